@@ -1,0 +1,27 @@
+/* eslint-env jest */
+const fs = require('fs');
+const path = require('path');
+
+// Requests go to the scripted loopback server of the global set-up.
+process.env.EXPO_PUBLIC_API_BASE_URL = 'http://[::1]:8081/';
+
+// The demo settings, as a build would inline them.
+for (const line of fs.readFileSync(path.join(__dirname, '.env.demo'), 'utf8').split('\n')) {
+  const match = /^([A-Z0-9_]+)=(.*)$/.exec(line.trim());
+  if (match && process.env[match[1]] === undefined) process.env[match[1]] = match[2];
+}
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('expo-secure-store', () => require('./src/testing/fakes').secureStoreModule);
+jest.mock('expo-localization', () => require('./src/testing/fakes').localizationModule);
+jest.mock('react-native/Libraries/Linking/Linking', () => require('./src/testing/fakes').linkingModule);
+
+beforeEach(() => {
+  require('./src/testing/fakes').resetFakes();
+  return require('@react-native-async-storage/async-storage').clear();
+});
+
+if (globalThis.nodeFetch) Object.assign(globalThis, globalThis.nodeFetch);
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);

@@ -1,0 +1,2 @@
+export const appName = 'ORVAtv';
+export const displayName = 'ORVA tv';

@@ -1,0 +1,4 @@
+export type RootStackParamList = {
+  'Login View': undefined;
+  'Home View': undefined;
+};

@@ -1,0 +1,59 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { readToken, removeToken, writeToken } from './tokenStore';
+
+/** The only values kept between runs. */
+export type StoredKey = 'token' | 'userId' | 'coupon' | 'subscription' | 'notifications';
+
+export function readKey(key: StoredKey): Promise<string | null> {
+  return key === 'token' ? readToken() : AsyncStorage.getItem(key);
+}
+
+export function writeKey(key: StoredKey, value: string): Promise<void> {
+  return key === 'token' ? writeToken(value) : AsyncStorage.setItem(key, value);
+}
+
+export function removeKey(key: StoredKey): Promise<void> {
+  return key === 'token' ? removeToken() : AsyncStorage.removeItem(key);
+}
+
+let sessionQueue: Promise<unknown> = Promise.resolve();
+
+/**
+ * Runs `change` once every earlier session change has settled. Sign-ins and sign-out touch "token" and
+ * "userId" together; letting them interleave could leave one answer's token beside another's user id.
+ */
+export function changeSession<T>(change: () => Promise<T>): Promise<T> {
+  const run = sessionQueue.then(change, change);
+  sessionQueue = run.catch(() => undefined);
+  return run;
+}
+
+/**
+ * Link sign-in: both writes start together. If only one of them lands, that key goes back to what it held,
+ * so a partial failure never pairs the new token with another user's id.
+ */
+export function storeSessionTogether(userId: string, token: string): Promise<void> {
+  return changeSession(async () => {
+    const [previousUserId, previousToken] = await Promise.all([readKey('userId'), readKey('token')]);
+    const [idWrite, tokenWrite] = await Promise.allSettled([writeKey('userId', userId), writeKey('token', token)]);
+    if (idWrite.status === 'fulfilled' && tokenWrite.status === 'fulfilled') return;
+    const restore = (key: StoredKey, previous: string | null) =>
+      (previous === null ? removeKey(key) : writeKey(key, previous)).catch(() => undefined);
+    if (idWrite.status === 'fulfilled') await restore('userId', previousUserId);
+    if (tokenWrite.status === 'fulfilled') await restore('token', previousToken);
+    throw idWrite.status === 'rejected' ? idWrite.reason : (tokenWrite as PromiseRejectedResult).reason;
+  });
+}
+
+/**
+ * The user's subscriptions: an empty list when nothing is stored, `undefined` when the stored object has
+ * no `subscriptionList`; rejects when the text is not JSON. Callers treat all but a non-empty list as none.
+ */
+export async function getUserSubscription(): Promise<unknown[] | undefined> {
+  const text = await readKey('subscription');
+  if (text === null || text === '') return [];
+  const parsed: unknown = JSON.parse(text);
+  const list = typeof parsed === 'object' && parsed !== null ? (parsed as { subscriptionList?: unknown }).subscriptionList : undefined;
+  return Array.isArray(list) ? list : undefined;
+}

@@ -1,0 +1,25 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as SecureStore from 'expo-secure-store';
+
+// On phones the bearer token lives in the Keystore / Keychain, under the same key name.
+const key = 'token';
+
+export async function readToken(): Promise<string | null> {
+  const stored = await SecureStore.getItemAsync(key);
+  if (stored !== null) return stored;
+  // Earlier installs kept the token in the plain store: move it once, so nobody is signed out by an update.
+  const legacy = await AsyncStorage.getItem(key);
+  if (legacy === null) return null;
+  await SecureStore.setItemAsync(key, legacy);
+  await AsyncStorage.removeItem(key);
+  return legacy;
+}
+
+export function writeToken(token: string): Promise<void> {
+  return SecureStore.setItemAsync(key, token);
+}
+
+export async function removeToken(): Promise<void> {
+  await SecureStore.deleteItemAsync(key);
+  await AsyncStorage.removeItem(key);
+}

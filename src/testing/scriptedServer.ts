@@ -1,0 +1,75 @@
+// A real HTTP server on the loopback for the request client's tests. Tests script the answer of a path,
+// then read back what the client sent. Control paths start with "__".
+import http from 'node:http';
+import type { AddressInfo, Socket } from 'node:net';
+
+export interface ScriptedAnswer {
+  status?: number;
+  contentType?: string;
+  body?: string;
+  /** Close the connection without answering. */
+  drop?: boolean;
+  delayMs?: number;
+}
+
+export interface SeenRequest {
+  method: string;
+  url: string;
+  headers: http.IncomingHttpHeaders;
+  body: string;
+}
+
+export async function startScriptedServer(host: string, port: number): Promise<() => Promise<void>> {
+  const answers = new Map<string, ScriptedAnswer>();
+  const seen: SeenRequest[] = [];
+  const sockets = new Set<Socket>();
+
+  const server = http.createServer((request, response) => {
+    let body = '';
+    request.on('data', (chunk) => (body += chunk));
+    request.on('end', () => {
+      const url = request.url ?? '/';
+      if (url === '/__script' && request.method === 'PUT') {
+        const { path, answer } = JSON.parse(body) as { path: string; answer: ScriptedAnswer };
+        answers.set(path, answer);
+        response.writeHead(204).end();
+        return;
+      }
+      if (url.startsWith('/__seen?')) {
+        const path = new URLSearchParams(url.slice('/__seen?'.length)).get('path');
+        response.writeHead(200, { 'Content-Type': 'application/json' });
+        response.end(JSON.stringify(seen.filter((entry) => entry.url.slice(1).split('?')[0] === path)));
+        return;
+      }
+      seen.push({ method: request.method ?? '', url, headers: request.headers, body });
+      const answer = answers.get(url.slice(1)) ?? answers.get(url.slice(1).split('?')[0]);
+      const reply = () => {
+        if (!answer) {
+          response.writeHead(404, { 'Content-Type': 'application/json' });
+          response.end(JSON.stringify({ message: 'no script for this path' }));
+        } else if (answer.drop) {
+          request.socket.destroy();
+        } else {
+          response.writeHead(answer.status ?? 200, { 'Content-Type': answer.contentType ?? 'application/json' });
+          response.end(answer.body ?? '');
+        }
+      };
+      if (answer?.delayMs) setTimeout(reply, answer.delayMs);
+      else reply();
+    });
+  });
+  server.on('connection', (socket) => {
+    sockets.add(socket);
+    socket.on('close', () => sockets.delete(socket));
+  });
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => resolve());
+  });
+  void (server.address() as AddressInfo);
+  return () =>
+    new Promise<void>((resolve) => {
+      sockets.forEach((socket) => socket.destroy());
+      server.close(() => resolve());
+    });
+}
