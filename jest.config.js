@@ -17,8 +17,8 @@ const app = (platform, testMatch) => ({
 });
 
 module.exports = {
-  globalSetup: "<rootDir>/jest.globalSetup.ts",
-  globalTeardown: "<rootDir>/jest.globalTeardown.ts",
+  globalSetup: '<rootDir>/jest.globalSetup.ts',
+  globalTeardown: '<rootDir>/jest.globalTeardown.ts',
   projects: [
     app('android', ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/src/**/*.test.native.ts?(x)']),
     app('ios', ['<rootDir>/src/**/*.test.native.ts?(x)']),

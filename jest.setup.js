@@ -1,4 +1,3 @@
-/* eslint-env jest */
 const fs = require('fs');
 const path = require('path');
 
@@ -16,7 +15,10 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 jest.mock('expo-secure-store', () => require('./src/testing/fakes').secureStoreModule);
 jest.mock('expo-localization', () => require('./src/testing/fakes').localizationModule);
-jest.mock('react-native/Libraries/Linking/Linking', () => require('./src/testing/fakes').linkingModule);
+jest.mock('react-native/Libraries/Linking/Linking', () => ({
+  __esModule: true,
+  default: require('./src/testing/fakes').linkingModule,
+}));
 
 beforeEach(() => {
   require('./src/testing/fakes').resetFakes();

@@ -50,19 +50,12 @@ export function AppRoot() {
     return unsubscribe;
   }, [handleDeepLink]);
 
-  // The launch link is handled once the first screen is already drawn.
-  const { checkedSignIn } = state;
-  useEffect(() => {
-    if (checkedSignIn) getInitialURLHack().catch(() => undefined);
-    // Only the first decision triggers it.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [checkedSignIn]);
-
   if (!state.checkedSignIn) return null;
   return (
     <SafeAreaProvider>
       <StatusBar style="light" />
-      <NavigationContainer ref={navRef}>
+      {/* The launch link is handled once the first screen is on display. */}
+      <NavigationContainer ref={navRef} onReady={() => getInitialURLHack().catch(() => undefined)}>
         <RootStack.Navigator
           initialRouteName={state.signedIn ? 'Home View' : 'Login View'}
           screenOptions={{ headerShown: false }}

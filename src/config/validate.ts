@@ -26,7 +26,8 @@ export const settingVariables = {
 export type SettingVariable = (typeof settingVariables)[keyof Settings];
 
 const loopbackHosts = ['localhost', '127.0.0.1', '[::1]'];
-const hostPattern = '([A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?(?:\\.[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?)*|\\[::1\\])';
+const hostPattern =
+  '([A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?(?:\\.[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?)*|\\[::1\\])';
 const apiBasePattern = new RegExp(`^(https?)://${hostPattern}:8081/$`);
 const imageUrlPattern = new RegExp(`^https?://${hostPattern}(?::\\d{1,5})?/[^\\s#]*$`);
 

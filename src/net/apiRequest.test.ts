@@ -30,7 +30,12 @@ describe('results', () => {
 
   it.each([
     ['a 204 answer', 'client/empty', { status: 204 }, 'status 204: empty body'],
-    ['a 502 HTML page', 'client/bad-gateway', { status: 502, contentType: 'text/html', body: '<html><body>Bad gateway</body></html>' }, 'status 502: body is not JSON'],
+    [
+      'a 502 HTML page',
+      'client/bad-gateway',
+      { status: 502, contentType: 'text/html', body: '<html><body>Bad gateway</body></html>' },
+      'status 502: body is not JSON',
+    ],
     ['a dropped connection', 'client/dropped', { drop: true }, 'no answer'],
   ])('turns %s into the empty result and one log line', async (_case, path, answer, reason) => {
     await script(path, answer);

@@ -31,7 +31,12 @@ export function apiRequest(path: string, token?: string | null, options?: Reques
   return makeCancelable(send(path, token, method, options?.body));
 }
 
-async function send(path: string, token: string | null | undefined, method: string, body?: string): Promise<ApiOutcome> {
+async function send(
+  path: string,
+  token: string | null | undefined,
+  method: string,
+  body?: string,
+): Promise<ApiOutcome> {
   try {
     const headers: Record<string, string> = {
       'Content-Type': 'application/json',

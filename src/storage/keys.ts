@@ -54,6 +54,9 @@ export async function getUserSubscription(): Promise<unknown[] | undefined> {
   const text = await readKey('subscription');
   if (text === null || text === '') return [];
   const parsed: unknown = JSON.parse(text);
-  const list = typeof parsed === 'object' && parsed !== null ? (parsed as { subscriptionList?: unknown }).subscriptionList : undefined;
+  const list =
+    typeof parsed === 'object' && parsed !== null
+      ? (parsed as { subscriptionList?: unknown }).subscriptionList
+      : undefined;
   return Array.isArray(list) ? list : undefined;
 }

@@ -1,0 +1,147 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+
+import { readKey, writeKey } from '../storage/keys';
+import { linkingFake } from '../testing/fakes';
+import { scriptJson, script, seen } from '../testing/scripted';
+import { AppRoot } from './AppRoot';
+
+let log: jest.SpyInstance;
+beforeEach(() => {
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+const linkPath = (token: string) => `login-external?externalToken=${encodeURIComponent(token)}`;
+const routeName = () => screen.getByTestId('route-name-screen');
+const handleLines = () => log.mock.calls.filter(([line]) => line === 'handle').length;
+
+describe('sign-in gate', () => {
+  it('draws nothing until the store answers, then opens on "Login View" without a token', async () => {
+    let answer!: (value: string | null) => void;
+    jest.spyOn(AsyncStorage, 'getItem').mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const { toJSON } = render(<AppRoot />);
+    expect(toJSON()).toBeNull();
+    // The secure store is empty, so the read falls through to the earlier install's key.
+    await waitFor(() => expect(answer).toBeDefined());
+    await act(async () => answer(null));
+    expect(await screen.findByText('Login View')).toBeTruthy();
+  });
+
+  it.each([
+    ['a token', 'stored-token'],
+    ['the empty text', ''],
+  ])('opens on "Home View" with %s stored, asking the backend nothing', async (_case, token) => {
+    await writeKey('token', token);
+    const fetchSpy = jest.spyOn(globalThis, 'fetch');
+    render(<AppRoot />);
+    expect(await screen.findByText('Home View')).toBeTruthy();
+    expect(fetchSpy).not.toHaveBeenCalled();
+  });
+
+  it('stays undecided when the store cannot be read', async () => {
+    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('locked'));
+    const { toJSON } = render(<AppRoot />);
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(toJSON()).toBeNull();
+  });
+});
+
+describe('link sign-in', () => {
+  it('signs in from the launch link over "Login View"', async () => {
+    await scriptJson(linkPath('launch-token'), 200, { verified: true, id: 31, token: 'bearer-31' });
+    linkingFake.launchURL = 'orvatv://open?token=launch-token';
+    render(<AppRoot />);
+    expect(await screen.findByText('Home View')).toBeTruthy();
+    // "Login View" stays below it, hidden.
+    expect(screen.getByText('Login View', { includeHiddenElements: true })).toBeTruthy();
+    await expect(readKey('userId')).resolves.toBe('31');
+    await expect(readKey('token')).resolves.toBe('bearer-31');
+    const [request] = await seen('login-external');
+    expect(request.method).toBe('POST');
+    expect(request.headers.authorization).toBeUndefined();
+    expect(handleLines()).toBe(1);
+  });
+
+  it.each([
+    ['a percent-escape', 'https://orva.tv/app?token=a%2Fb%20c', 'a/b c'],
+    ['the marker twice', 'https://orva.tv/app?token=first?token=second&x=1#frag', 'first?token=second&x=1#frag'],
+  ])('sends the token of a link with %s escaped once', async (_case, url, token) => {
+    await scriptJson(linkPath(token), 200, { verified: true, id: 5, token: 'bearer-5' });
+    render(<AppRoot />);
+    await screen.findByText('Login View');
+    act(() => linkingFake.deliver(url));
+    expect(await screen.findByText('Home View')).toBeTruthy();
+    const requests = await seen('login-external');
+    expect(requests.at(-1)?.url).toBe(`/${linkPath(token)}`);
+  });
+
+  it.each([
+    ['no marker', 'orvatv://open?x=1&token=abc'],
+    ['broken percent-encoding', 'orvatv://open?token=%E0%A4%A'],
+  ])('signs nobody in from a URL with %s and only logs "handle"', async (_case, url) => {
+    const fetchSpy = jest.spyOn(globalThis, 'fetch');
+    render(<AppRoot />);
+    await screen.findByText('Login View');
+    act(() => linkingFake.deliver(url));
+    await waitFor(() => expect(handleLines()).toBe(1));
+    expect(fetchSpy).not.toHaveBeenCalled();
+    expect(log).toHaveBeenCalledTimes(1);
+    expect(routeName()).toHaveTextContent('Login View');
+  });
+
+  it.each([
+    ['unverified', 200, { verified: false }, 'Usuario no verificado, comprueba tu correo electrónico'],
+    ['refused', 403, { message: 'Enlace caducado' }, 'Enlace caducado'],
+    ['refused without a message', 400, {}, ''],
+  ])('shows the %s alert and stores nothing', async (kind, status, body, message) => {
+    await scriptJson(linkPath(`link-${kind}`), status, body);
+    render(<AppRoot />);
+    await screen.findByText('Login View');
+    act(() => linkingFake.deliver(`orvatv://open?token=link-${kind}`));
+    await waitFor(() => expect(Alert.alert).toHaveBeenCalledWith('Atención', message, [{ text: 'OK' }]));
+    await expect(readKey('token')).resolves.toBeNull();
+    expect(routeName()).toHaveTextContent('Login View');
+  });
+
+  it('stays put and silent when the backend gives no answer', async () => {
+    await script(linkPath('link-dropped'), { drop: true });
+    render(<AppRoot />);
+    await screen.findByText('Login View');
+    act(() => linkingFake.deliver('orvatv://open?token=link-dropped'));
+    await waitFor(() => expect(log).toHaveBeenCalledWith(expect.stringContaining('apiRequest POST login-external')));
+    expect(Alert.alert).not.toHaveBeenCalled();
+    expect(routeName()).toHaveTextContent('Login View');
+  });
+
+  it('re-signs a signed-in user in place', async () => {
+    await writeKey('token', 'old');
+    await writeKey('userId', '1');
+    await scriptJson(linkPath('again'), 200, { verified: true, id: 2, token: 'new' });
+    render(<AppRoot />);
+    await screen.findByText('Home View');
+    act(() => linkingFake.deliver('orvatv://open?token=again'));
+    await waitFor(async () => expect(await readKey('token')).toBe('new'));
+    await expect(readKey('userId')).resolves.toBe('2');
+    expect(screen.getAllByTestId('route-name-screen')).toHaveLength(1);
+  });
+
+  it('keeps the pair of the answer that came last when two links race', async () => {
+    await script(linkPath('slow'), {
+      status: 200,
+      body: JSON.stringify({ verified: true, id: 1, token: 'slow-token' }),
+      delayMs: 150,
+    });
+    await scriptJson(linkPath('quick'), 200, { verified: true, id: 2, token: 'quick-token' });
+    render(<AppRoot />);
+    await screen.findByText('Login View');
+    act(() => {
+      linkingFake.deliver('orvatv://open?token=slow');
+      linkingFake.deliver('orvatv://open?token=quick');
+    });
+    await waitFor(async () => expect(await readKey('token')).toBe('slow-token'), { timeout: 2000 });
+    await expect(readKey('userId')).resolves.toBe('1');
+  });
+});
