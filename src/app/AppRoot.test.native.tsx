@@ -59,7 +59,7 @@ describe('link sign-in', () => {
     expect(screen.getByText('Login View', { includeHiddenElements: true })).toBeTruthy();
     await expect(readKey('userId')).resolves.toBe('31');
     await expect(readKey('token')).resolves.toBe('bearer-31');
-    const [request] = await seen('login-external');
+    const [request] = await seen(linkPath('launch-token'));
     expect(request.method).toBe('POST');
     expect(request.headers.authorization).toBeUndefined();
     expect(handleLines()).toBe(1);
@@ -74,8 +74,7 @@ describe('link sign-in', () => {
     await screen.findByText('Login View');
     act(() => linkingFake.deliver(url));
     expect(await screen.findByText('Home View')).toBeTruthy();
-    const requests = await seen('login-external');
-    expect(requests.at(-1)?.url).toBe(`/${linkPath(token)}`);
+    expect(await seen(linkPath(token))).not.toHaveLength(0);
   });
 
   it.each([

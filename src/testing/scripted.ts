@@ -11,7 +11,7 @@ export async function scriptJson(path: string, status: number, body: unknown): P
   await script(path, { status, body: JSON.stringify(body) });
 }
 
-/** What the client sent to `path` (compared without its query), oldest first. */
+/** What the client sent to `path` (with any query, unless `path` gives one), oldest first. */
 export async function seen(path: string): Promise<SeenRequest[]> {
   const response = await fetch(`${scriptedOrigin}/__seen?${new URLSearchParams({ path })}`);
   return (await response.json()) as SeenRequest[];

@@ -38,7 +38,9 @@ export async function startScriptedServer(host: string, port: number): Promise<(
       if (url.startsWith('/__seen?')) {
         const path = new URLSearchParams(url.slice('/__seen?'.length)).get('path');
         response.writeHead(200, { 'Content-Type': 'application/json' });
-        response.end(JSON.stringify(seen.filter((entry) => entry.url.slice(1).split('?')[0] === path)));
+        // A path given with its query matches exactly; without one, any query.
+        const matches = (url: string) => (path?.includes('?') ? url.slice(1) : url.slice(1).split('?')[0]) === path;
+        response.end(JSON.stringify(seen.filter((entry) => matches(entry.url))));
         return;
       }
       seen.push({ method: request.method ?? '', url, headers: request.headers, body });
