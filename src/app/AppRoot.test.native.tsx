@@ -15,7 +15,8 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 const linkPath = (token: string) => `login-external?externalToken=${encodeURIComponent(token)}`;
-const routeName = () => screen.getByTestId('route-name-screen');
+// The sign-in form is on display and the signed-in area is not.
+const onLogin = () => screen.queryByTestId('login-view') !== null && screen.queryByText('Catalog Screen') === null;
 const handleLines = () => log.mock.calls.filter(([line]) => line === 'handle').length;
 
 describe('sign-in gate', () => {
@@ -27,7 +28,7 @@ describe('sign-in gate', () => {
     // The secure store is empty, so the read falls through to the earlier install's key.
     await waitFor(() => expect(answer).toBeDefined());
     await act(async () => answer(null));
-    expect(await screen.findByText('Login View')).toBeTruthy();
+    expect(await screen.findByTestId('login-view')).toBeTruthy();
   });
 
   it.each([
@@ -37,7 +38,7 @@ describe('sign-in gate', () => {
     await writeKey('token', token);
     const fetchSpy = jest.spyOn(globalThis, 'fetch');
     render(<AppRoot />);
-    expect(await screen.findByText('Home View')).toBeTruthy();
+    expect(await screen.findByText('Catalog Screen')).toBeTruthy();
     expect(fetchSpy).not.toHaveBeenCalled();
   });
 
@@ -54,9 +55,9 @@ describe('link sign-in', () => {
     await scriptJson(linkPath('launch-token'), 200, { verified: true, id: 31, token: 'bearer-31' });
     linkingFake.launchURL = 'orvatv://open?token=launch-token';
     render(<AppRoot />);
-    expect(await screen.findByText('Home View')).toBeTruthy();
+    expect(await screen.findByText('Catalog Screen')).toBeTruthy();
     // "Login View" stays below it, hidden.
-    expect(screen.getByText('Login View', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByTestId('login-view', { includeHiddenElements: true })).toBeTruthy();
     await expect(readKey('userId')).resolves.toBe('31');
     await expect(readKey('token')).resolves.toBe('bearer-31');
     const [request] = await seen(linkPath('launch-token'));
@@ -71,9 +72,9 @@ describe('link sign-in', () => {
   ])('sends the token of a link with %s escaped once', async (_case, url, token) => {
     await scriptJson(linkPath(token), 200, { verified: true, id: 5, token: 'bearer-5' });
     render(<AppRoot />);
-    await screen.findByText('Login View');
+    await screen.findByTestId('login-view');
     act(() => linkingFake.deliver(url));
-    expect(await screen.findByText('Home View')).toBeTruthy();
+    expect(await screen.findByText('Catalog Screen')).toBeTruthy();
     expect(await seen(linkPath(token))).not.toHaveLength(0);
   });
 
@@ -83,12 +84,12 @@ describe('link sign-in', () => {
   ])('signs nobody in from a URL with %s and only logs "handle"', async (_case, url) => {
     const fetchSpy = jest.spyOn(globalThis, 'fetch');
     render(<AppRoot />);
-    await screen.findByText('Login View');
+    await screen.findByTestId('login-view');
     act(() => linkingFake.deliver(url));
     await waitFor(() => expect(handleLines()).toBe(1));
     expect(fetchSpy).not.toHaveBeenCalled();
     expect(log).toHaveBeenCalledTimes(1);
-    expect(routeName()).toHaveTextContent('Login View');
+    expect(onLogin()).toBe(true);
   });
 
   it.each([
@@ -98,21 +99,21 @@ describe('link sign-in', () => {
   ])('shows the %s alert and stores nothing', async (kind, status, body, message) => {
     await scriptJson(linkPath(`link-${kind}`), status, body);
     render(<AppRoot />);
-    await screen.findByText('Login View');
+    await screen.findByTestId('login-view');
     act(() => linkingFake.deliver(`orvatv://open?token=link-${kind}`));
     await waitFor(() => expect(Alert.alert).toHaveBeenCalledWith('Atención', message, [{ text: 'OK' }]));
     await expect(readKey('token')).resolves.toBeNull();
-    expect(routeName()).toHaveTextContent('Login View');
+    expect(onLogin()).toBe(true);
   });
 
   it('stays put and silent when the backend gives no answer', async () => {
     await script(linkPath('link-dropped'), { drop: true });
     render(<AppRoot />);
-    await screen.findByText('Login View');
+    await screen.findByTestId('login-view');
     act(() => linkingFake.deliver('orvatv://open?token=link-dropped'));
     await waitFor(() => expect(log).toHaveBeenCalledWith(expect.stringContaining('apiRequest POST login-external')));
     expect(Alert.alert).not.toHaveBeenCalled();
-    expect(routeName()).toHaveTextContent('Login View');
+    expect(onLogin()).toBe(true);
   });
 
   it('re-signs a signed-in user in place', async () => {
@@ -120,11 +121,11 @@ describe('link sign-in', () => {
     await writeKey('userId', '1');
     await scriptJson(linkPath('again'), 200, { verified: true, id: 2, token: 'new' });
     render(<AppRoot />);
-    await screen.findByText('Home View');
+    await screen.findByText('Catalog Screen');
     act(() => linkingFake.deliver('orvatv://open?token=again'));
     await waitFor(async () => expect(await readKey('token')).toBe('new'));
     await expect(readKey('userId')).resolves.toBe('2');
-    expect(screen.getAllByTestId('route-name-screen')).toHaveLength(1);
+    expect(screen.getAllByText('Catalog Screen')).toHaveLength(1);
   });
 
   it('keeps the pair of the answer that came last when two links race', async () => {
@@ -135,7 +136,7 @@ describe('link sign-in', () => {
     });
     await scriptJson(linkPath('quick'), 200, { verified: true, id: 2, token: 'quick-token' });
     render(<AppRoot />);
-    await screen.findByText('Login View');
+    await screen.findByTestId('login-view');
     act(() => {
       linkingFake.deliver('orvatv://open?token=slow');
       linkingFake.deliver('orvatv://open?token=quick');

@@ -8,7 +8,9 @@ import { AlertHost } from '../platform/alert';
 import { forgetLaunchURLToken, getLaunchURL, subscribeToURLs } from '../platform/links';
 import { readKey } from '../storage/keys';
 import { signInWithLink } from './linkSignIn';
-import { RouteNameScreen } from './RouteNameScreen';
+import { LoginView } from '../account/LoginView';
+import { useAppFonts } from '../widgets';
+import { HomeTabs } from './HomeTabs';
 import type { RootStackParamList } from './routes';
 
 const RootStack = createNativeStackNavigator<RootStackParamList>();
@@ -21,6 +23,7 @@ interface AppRootState {
 export function AppRoot() {
   const [state, setState] = useState<AppRootState>({ signedIn: false, checkedSignIn: false });
   const navRef = useNavigationContainerRef<RootStackParamList>();
+  const fontsReady = useAppFonts();
 
   const handleDeepLink = useCallback(
     async ({ url }: { url?: string | null }) => {
@@ -50,7 +53,7 @@ export function AppRoot() {
     return unsubscribe;
   }, [handleDeepLink]);
 
-  if (!state.checkedSignIn) return null;
+  if (!state.checkedSignIn || !fontsReady) return null;
   return (
     <SafeAreaProvider>
       <StatusBar style="light" />
@@ -60,8 +63,8 @@ export function AppRoot() {
           initialRouteName={state.signedIn ? 'Home View' : 'Login View'}
           screenOptions={{ headerShown: false }}
         >
-          <RootStack.Screen name="Login View" component={RouteNameScreen} />
-          <RootStack.Screen name="Home View" component={RouteNameScreen} />
+          <RootStack.Screen name="Login View" component={LoginView} />
+          <RootStack.Screen name="Home View" component={HomeTabs} />
         </RootStack.Navigator>
       </NavigationContainer>
       <AlertHost />

@@ -1,0 +1,51 @@
+import { expect, test } from '@playwright/test';
+
+import { backendRequests, pageErrors, resetBackend } from './helpers';
+
+test.beforeEach(async () => {
+  await resetBackend();
+});
+
+test('opens on "Login View" without a stored token', async ({ page }) => {
+  const errors = pageErrors(page);
+  await page.goto('/');
+  await expect(page.getByTestId('login-view')).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test('opens on "Home View" with a stored token, without asking the backend', async ({ page }) => {
+  const requests = backendRequests(page);
+  await page.addInitScript(() => window.localStorage.setItem('token', 'stored-token'));
+  await page.goto('/');
+  await expect(page.getByText('Catalog Screen')).toBeVisible();
+  await page.waitForTimeout(300);
+  expect(requests.map((request) => request.url())).toEqual([]);
+});
+
+test('signs in from a launch link and drops the token from the address bar', async ({ page }) => {
+  const errors = pageErrors(page);
+  await page.goto('/?token=demo-link-token');
+  await expect(page.getByText('Catalog Screen')).toBeVisible();
+  expect(page.url()).toBe('http://127.0.0.1:8080/');
+  const stored = await page.evaluate(() => [localStorage.getItem('userId'), localStorage.getItem('token')]);
+  expect(stored[0]).toMatch(/^\d+$/);
+  expect(stored[1]).toBeTruthy();
+  // The launch entry was replaced, not followed by a new one (the first entry is the blank tab).
+  expect(await page.evaluate(() => history.length)).toBe(2);
+  expect(errors).toEqual([]);
+});
+
+for (const [locale, language, heading] of [
+  ['es-MX', 'es', 'INICIAR SESIÓN'],
+  ['en-GB', 'en', 'LOGIN TO YOUR ACCOUNT'],
+  ['de', 'en', 'LOGIN TO YOUR ACCOUNT'],
+] as const) {
+  test.describe(`with the browser in ${locale}`, () => {
+    test.use({ locale });
+    test(`speaks "${language}"`, async ({ page }) => {
+      await page.goto('/');
+      await expect(page.getByText(heading)).toBeVisible();
+      await expect(page.locator('html')).toHaveAttribute('lang', language);
+    });
+  });
+}

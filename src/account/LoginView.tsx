@@ -1,0 +1,271 @@
+import { useNavigation } from '@react-navigation/native';
+import { useRef, useState } from 'react';
+import { Image, KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
+
+import { goTo, type Navigation } from '../app/navigation';
+import { translate } from '../i18n';
+import { apiRequest, type ApiRequestHandle, type ApiResult } from '../net/apiRequest';
+import { showAlert } from '../platform/alert';
+import { changeSession, readKey, removeKey, writeKey } from '../storage/keys';
+import { AppButton, AppText, TextField } from '../widgets';
+import { PasswordDialog } from './PasswordDialog';
+import { validateNewPassword } from './passwordRule';
+import { loginStyles } from './styles';
+
+const logo = require('../../assets/logo-orva-tv.png');
+
+interface LoginState {
+  email: string;
+  password: string;
+  token: string;
+  userId: unknown;
+  isModalVisible: boolean;
+  isResetModalVisible: boolean;
+  newPassword: string;
+  newPasswordR: string;
+  resetToken: string;
+}
+
+const initialState: LoginState = {
+  email: '',
+  password: '',
+  token: '',
+  userId: undefined,
+  isModalVisible: false,
+  isResetModalVisible: false,
+  newPassword: '',
+  newPasswordR: '',
+  resetToken: '',
+};
+
+interface LoginRequests {
+  getLoginRequest?: ApiRequestHandle;
+  redeemCouponRequest?: ApiRequestHandle;
+  resetPasswordRequest?: ApiRequestHandle;
+  changePasswordRequest?: ApiRequestHandle;
+}
+
+/** Answers of the request client, minus the cancellation no screen asks for. */
+const settled = (handle: ApiRequestHandle) => handle.promise.catch(() => null);
+
+export function LoginView() {
+  const navigation = useNavigation() as unknown as Navigation;
+  const [state, setState] = useState(initialState);
+  const requests = useRef<LoginRequests>({}).current;
+  // Handlers read the latest typed values, also from answers that arrive later.
+  const latest = useRef(state);
+  latest.current = state;
+  const update = (change: Partial<LoginState>) => setState((previous) => ({ ...previous, ...change }));
+
+  const redeemCoupon = async (couponCode: string, token: string, userId: unknown) => {
+    requests.redeemCouponRequest = apiRequest('coupons/redeem', token, {
+      method: 'POST',
+      body: JSON.stringify({ couponCode, userId }),
+    });
+    const answer = await settled(requests.redeemCouponRequest);
+    // No answer: the coupon stays for the next sign-in.
+    if (!answer) return;
+    showAlert(
+      'Atención',
+      answer.status === 200
+        ? '¡El cupón que usaste al registrarte se ha canjeado con éxito!'
+        : 'El cupón que usaste al registrarte no era válido. Puedes ir a ORVA tv club, Suscripción para probar con otro',
+    );
+    await removeKey('coupon').catch((error: unknown) => console.log('Error', error));
+  };
+
+  const getCouponAndRedeem = async (token: string, userId: unknown) => {
+    const coupon = await readKey('coupon').catch(() => null);
+    if (!coupon) return;
+    await redeemCoupon(coupon, token, userId);
+  };
+
+  const storeFailed = (error: unknown) => {
+    showAlert('Error');
+    console.log('Error', error);
+  };
+
+  const _storeToken = (token: string) => writeKey('token', token);
+
+  const _storeData = async (answer: ApiResult) => {
+    const { id, token } = answer;
+    if (id === undefined || id === null || typeof token !== 'string') {
+      storeFailed(new Error('the answer has no id or token'));
+      return;
+    }
+    // Serialised with the other session changes, so "token" never ends up beside another user's id.
+    const stored = await changeSession(async () => {
+      try {
+        await writeKey('userId', String(id));
+      } catch (error) {
+        storeFailed(error);
+        return 'nothing';
+      }
+      try {
+        await _storeToken(token);
+      } catch (error) {
+        storeFailed(error);
+        return 'userId';
+      }
+      return 'session';
+    });
+    if (stored === 'nothing') return;
+    if (stored === 'session') goTo(navigation, 'Home View');
+    await getCouponAndRedeem(token, id);
+  };
+
+  const _doLoggin = async () => {
+    const { email, password } = latest.current;
+    if (!email || !password) {
+      showAlert('Error, email o contraseña vacíos');
+      return;
+    }
+    requests.getLoginRequest = apiRequest('login', null, { method: 'POST', body: JSON.stringify({ email, password }) });
+    const answer = await settled(requests.getLoginRequest);
+    if (!answer) return;
+    update({ token: typeof answer.token === 'string' ? answer.token : '', userId: answer.id });
+    if (answer.status === 200 && answer.verified === true) await _storeData(answer);
+    else if (answer.status === 200) showAlert('Atención', 'Usuario no verificado, comprueba tu correo electrónico');
+    else showAlert('Atención', typeof answer.message === 'string' ? answer.message : '');
+  };
+
+  const _resetPassword = () => update({ isResetModalVisible: true });
+
+  const sendRequest = async () => {
+    update({ isModalVisible: false });
+    const { email } = latest.current;
+    if (!email) return;
+    requests.resetPasswordRequest = apiRequest(`forgotten-password?email=${encodeURIComponent(email)}`);
+    // Whatever happened, a user who already has a code can go on.
+    await settled(requests.resetPasswordRequest);
+    _resetPassword();
+  };
+
+  const sendNewPassword = async () => {
+    const { newPassword, newPasswordR, resetToken, email } = latest.current;
+    if (!validateNewPassword(newPassword, newPasswordR)) return;
+    if (!resetToken || !email) return;
+    update({ isModalVisible: false });
+    requests.changePasswordRequest = apiRequest('reset-password', null, {
+      method: 'POST',
+      body: JSON.stringify({ email, password: newPassword, unHashedToken: resetToken }),
+    });
+    const answer = await settled(requests.changePasswordRequest);
+    if (!answer) return;
+    if (answer.status === 200) {
+      update({ isResetModalVisible: false });
+      showAlert('Contraseña cambiada correctamente');
+    } else {
+      showAlert('Error', `Revisa los datos introducidos \n${typeof answer.message === 'string' ? answer.message : ''}`);
+    }
+  };
+
+  const emailDialogShown = state.isModalVisible && !state.isResetModalVisible;
+
+  return (
+    <View style={loginStyles.mainContainer} testID="login-view">
+      <View style={loginStyles.loginHeader}>
+        <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityLabel="ORVA tv" />
+      </View>
+      <KeyboardAvoidingView
+        style={[loginStyles.loginContent, styles.form]}
+        behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
+      >
+        <View style={styles.fields}>
+          <AppText style={styles.heading}>{translate('login:header')}</AppText>
+          <TextField
+            placeholder={translate('login:plh_email')}
+            keyboardType="email-address"
+            icon="at"
+            onChangeText={(email) => update({ email })}
+            testID="login-email"
+          />
+          <TextField
+            placeholder={translate('login:plh_pass')}
+            isPassword
+            icon="asterisk"
+            onChangeText={(password) => update({ password })}
+            testID="login-password"
+          />
+          <AppButton title={translate('login:btn_login')} onPress={_doLoggin} testID="login-submit" />
+        </View>
+      </KeyboardAvoidingView>
+      <Pressable style={styles.forgotBar} onPress={() => update({ isModalVisible: true })} accessibilityRole="button">
+        <AppText style={styles.forgotText}>{translate('login:tch_forgot').toUpperCase()}</AppText>
+      </Pressable>
+
+      <PasswordDialog
+        visible={emailDialogShown}
+        title={translate('login:mdl_forgot_title')}
+        message={`${translate('login:mdl_forgot_message_1')}\n${translate('login:mdl_forgot_message_2')}`}
+        cancelTitle={translate('login:btn_cancel')}
+        confirmTitle={translate('login:btn_send')}
+        onCancel={() => update({ isModalVisible: false })}
+        onConfirm={sendRequest}
+        testID="email-dialog"
+      >
+        <TextField
+          placeholder={translate('login:plh_email')}
+          keyboardType="email-address"
+          icon="at"
+          defaultValue={state.email}
+          onChangeText={(email) => update({ email })}
+          testID="email-dialog-email"
+        />
+        <AppText style={styles.haveCode} onPress={_resetPassword} accessibilityRole="link">
+          {translate('login:btn_have_code')}
+        </AppText>
+      </PasswordDialog>
+
+      <PasswordDialog
+        visible={state.isResetModalVisible}
+        title={translate('quintora:profile:mdl_change_pass_title')}
+        message={translate('quintora:profile:mdl_change_pass_message')}
+        cancelTitle={translate('login:btn_cancel')}
+        confirmTitle={translate('login:btn_send')}
+        onCancel={() => update({ isResetModalVisible: false })}
+        onConfirm={sendNewPassword}
+        testID="reset-dialog"
+      >
+        <TextField
+          placeholder={translate('login:plh_email')}
+          keyboardType="email-address"
+          icon="at"
+          defaultValue={state.email}
+          onChangeText={(email) => update({ email })}
+          testID="reset-dialog-email"
+        />
+        <TextField
+          placeholder={translate('quintora:profile:plh_new_pass')}
+          isPassword
+          icon="asterisk"
+          onChangeText={(newPassword) => update({ newPassword })}
+          testID="reset-dialog-new"
+        />
+        <TextField
+          placeholder={translate('quintora:profile:plh_repeat_new_pass')}
+          isPassword
+          icon="asterisk"
+          onChangeText={(newPasswordR) => update({ newPasswordR })}
+          testID="reset-dialog-repeat"
+        />
+        <TextField
+          placeholder={translate('quintora:profile:plh_reset_token')}
+          icon="asterisk"
+          onChangeText={(resetToken) => update({ resetToken })}
+          testID="reset-dialog-code"
+        />
+      </PasswordDialog>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  logo: { width: 290, height: 83 },
+  form: { width: '80%' },
+  fields: { width: '100%' },
+  heading: { fontSize: 20, textAlign: 'center', marginBottom: 12 },
+  forgotBar: { width: '100%', backgroundColor: '#1d1f24', paddingVertical: 16, alignItems: 'center' },
+  forgotText: { color: 'white', fontSize: 20, textAlign: 'center' },
+  haveCode: { color: '#4a90f3', fontSize: 14, textAlign: 'center', marginVertical: 8 },
+});

@@ -1,0 +1,53 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { getFocusedRouteNameFromRoute, type RouteProp } from '@react-navigation/native';
+import type { ComponentProps } from 'react';
+
+import { translate } from '../i18n';
+import type { HomeTabsParamList, TabRoute } from './routes';
+import { BrandsStack, CatalogStack, NewsStack } from './stacks';
+
+const Tabs = createBottomTabNavigator<HomeTabsParamList>();
+
+/** The bar hides only while the selected stack shows the player. */
+export function getTabBarVisibility(route: RouteProp<HomeTabsParamList, TabRoute>): boolean {
+  return getFocusedRouteNameFromRoute(route) !== 'Video Player';
+}
+
+const tabIcon =
+  (name: ComponentProps<typeof FontAwesome>['name']) =>
+  ({ color }: { color: string }) => <FontAwesome name={name} size={22} color={color} />;
+
+export function HomeTabs() {
+  return (
+    <Tabs.Navigator
+      initialRouteName="Videos tab"
+      screenOptions={({ route }) => ({
+        headerShown: false,
+        tabBarActiveTintColor: 'white',
+        tabBarInactiveTintColor: 'gray',
+        tabBarStyle: {
+          backgroundColor: 'black',
+          borderTopColor: 'black',
+          display: getTabBarVisibility(route) ? 'flex' : 'none',
+        },
+      })}
+    >
+      <Tabs.Screen
+        name="News tab"
+        component={NewsStack}
+        options={{ tabBarLabel: translate('tabs:news'), tabBarIcon: tabIcon('bookmark') }}
+      />
+      <Tabs.Screen
+        name="Videos tab"
+        component={CatalogStack}
+        options={{ tabBarLabel: translate('tabs:videos'), tabBarIcon: tabIcon('film') }}
+      />
+      <Tabs.Screen
+        name="Whats new tab"
+        component={BrandsStack}
+        options={{ tabBarLabel: translate('tabs:promos'), tabBarIcon: tabIcon('newspaper-o') }}
+      />
+    </Tabs.Navigator>
+  );
+}

@@ -1,0 +1,50 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { NativeStackHeaderProps, NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { Image, Pressable, StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { HeaderBar } from '../widgets';
+import { goTo } from './navigation';
+
+const logo = require('../../assets/logo-orva-tv.png');
+
+/** Black bar, white title and back arrow; the title is the route's name unless a screen gives one. */
+export const standardHeader: NativeStackNavigationOptions = {
+  headerStyle: { backgroundColor: 'black' },
+  headerTintColor: 'white',
+  headerTitleStyle: { color: 'white' },
+  headerBackButtonDisplayMode: 'minimal',
+};
+
+/** The header of each stack's first screen: profile at the left, the logo, and on the catalogue the bell. */
+export function sectionHeader(withBell: boolean): NativeStackNavigationOptions {
+  return {
+    header: ({ navigation }: NativeStackHeaderProps) => (
+      <SafeAreaView edges={['top']} style={styles.section}>
+        <HeaderBar
+          leftElement="person"
+          onLeftElementPress={() => goTo(navigation, 'User Details')}
+          centerElement={<Image source={logo} style={styles.logo} resizeMode="contain" accessibilityLabel="ORVA tv" />}
+          rightElement={
+            withBell ? (
+              <Pressable
+                style={styles.bell}
+                accessibilityRole="button"
+                accessibilityLabel="notifications-active"
+                onPress={() => goTo(navigation, 'Notification center')}
+              >
+                <MaterialIcons name="notifications-active" color="white" size={24} />
+              </Pressable>
+            ) : undefined
+          }
+        />
+      </SafeAreaView>
+    ),
+  };
+}
+
+const styles = StyleSheet.create({
+  section: { backgroundColor: 'black' },
+  logo: { width: 145, height: 40 },
+  bell: { width: 40, height: 40, justifyContent: 'center', alignItems: 'center' },
+});

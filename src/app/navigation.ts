@@ -1,0 +1,48 @@
+import type { NavigationState } from '@react-navigation/native';
+
+import { tabStacks } from './routes';
+
+/** What the helpers need of a screen's navigation object; a stack's has all of it. */
+export interface Navigation {
+  navigate(route: string, params?: object, options?: { merge?: boolean; pop?: boolean }): void;
+  getState(): Pick<NavigationState, 'type' | 'routeNames'> | undefined;
+  getParent(): Navigation | undefined;
+  push?(route: string, params?: object): void;
+  goBack(): void;
+}
+
+/**
+ * Go to a route: the asking screen's stack first, then the navigators around it (the tabs, the root stack),
+ * then the stack of whichever other tab has the route, selecting that tab. A stack that already holds the
+ * route returns to its latest entry and merges the parameters; otherwise it adds one. Unknown: nothing.
+ */
+export function goTo(navigation: Navigation, route: string, params?: object): void {
+  for (let navigator: Navigation | undefined = navigation; navigator; navigator = navigator.getParent()) {
+    const state = navigator.getState();
+    if (!state?.routeNames.includes(route)) continue;
+    if (state.type === 'tab') navigator.navigate(route);
+    else navigator.navigate(route, params, { merge: true, pop: true });
+    return;
+  }
+  const owner = tabStacks.find((stack) => stack.routes.includes(route as never));
+  const tabs = findTabs(navigation);
+  if (!owner || !tabs) return;
+  // Opens in the owner's stack, created now if the tab was never shown, above that stack's first screen.
+  tabs.navigate(owner.tab, { screen: route, params, merge: true, pop: true, initial: false });
+}
+
+/** Always adds an entry on top of the asking screen's stack, even for a route already in it. */
+export function pushRoute(navigation: Navigation, route: string, params?: object): void {
+  navigation.push?.(route, params);
+}
+
+export function goBack(navigation: Navigation): void {
+  navigation.goBack();
+}
+
+function findTabs(navigation: Navigation): Navigation | undefined {
+  for (let navigator: Navigation | undefined = navigation; navigator; navigator = navigator.getParent()) {
+    if (navigator.getState()?.type === 'tab') return navigator;
+  }
+  return undefined;
+}
