@@ -2,7 +2,7 @@
 // *.test.web.ts(x) under the browser build's modules. The demo backend's tests run on plain Node.
 const esmPackages = ['htmlparser2', 'dom-serializer', 'domhandler', 'domutils', 'domelementtype', 'entities'];
 const transformIgnorePatterns = [
-  `/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|${esmPackages.join('|')}))`,
+  `/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@builder.io|${esmPackages.join('|')}))`,
 ];
 
 const withoutWatchPlugins = ({ watchPlugins: _unused, ...preset }) => preset;

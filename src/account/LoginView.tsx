@@ -51,18 +51,15 @@ const settled = (handle: ApiRequestHandle) => handle.promise.catch(() => null);
 export function LoginView() {
   const navigation = useNavigation() as unknown as Navigation;
   const [state, setState] = useState(initialState);
-  const requests = useRef<LoginRequests>({}).current;
-  // Handlers read the latest typed values, also from answers that arrive later.
-  const latest = useRef(state);
-  latest.current = state;
+  const requests = useRef<LoginRequests>({});
   const update = (change: Partial<LoginState>) => setState((previous) => ({ ...previous, ...change }));
 
   const redeemCoupon = async (couponCode: string, token: string, userId: unknown) => {
-    requests.redeemCouponRequest = apiRequest('coupons/redeem', token, {
+    requests.current.redeemCouponRequest = apiRequest('coupons/redeem', token, {
       method: 'POST',
       body: JSON.stringify({ couponCode, userId }),
     });
-    const answer = await settled(requests.redeemCouponRequest);
+    const answer = await settled(requests.current.redeemCouponRequest);
     // No answer: the coupon stays for the next sign-in.
     if (!answer) return;
     showAlert(
@@ -115,13 +112,16 @@ export function LoginView() {
   };
 
   const _doLoggin = async () => {
-    const { email, password } = latest.current;
+    const { email, password } = state;
     if (!email || !password) {
       showAlert('Error, email o contraseña vacíos');
       return;
     }
-    requests.getLoginRequest = apiRequest('login', null, { method: 'POST', body: JSON.stringify({ email, password }) });
-    const answer = await settled(requests.getLoginRequest);
+    requests.current.getLoginRequest = apiRequest('login', null, {
+      method: 'POST',
+      body: JSON.stringify({ email, password }),
+    });
+    const answer = await settled(requests.current.getLoginRequest);
     if (!answer) return;
     update({ token: typeof answer.token === 'string' ? answer.token : '', userId: answer.id });
     if (answer.status === 200 && answer.verified === true) await _storeData(answer);
@@ -133,24 +133,24 @@ export function LoginView() {
 
   const sendRequest = async () => {
     update({ isModalVisible: false });
-    const { email } = latest.current;
+    const { email } = state;
     if (!email) return;
-    requests.resetPasswordRequest = apiRequest(`forgotten-password?email=${encodeURIComponent(email)}`);
+    requests.current.resetPasswordRequest = apiRequest(`forgotten-password?email=${encodeURIComponent(email)}`);
     // Whatever happened, a user who already has a code can go on.
-    await settled(requests.resetPasswordRequest);
+    await settled(requests.current.resetPasswordRequest);
     _resetPassword();
   };
 
   const sendNewPassword = async () => {
-    const { newPassword, newPasswordR, resetToken, email } = latest.current;
+    const { newPassword, newPasswordR, resetToken, email } = state;
     if (!validateNewPassword(newPassword, newPasswordR)) return;
     if (!resetToken || !email) return;
     update({ isModalVisible: false });
-    requests.changePasswordRequest = apiRequest('reset-password', null, {
+    requests.current.changePasswordRequest = apiRequest('reset-password', null, {
       method: 'POST',
       body: JSON.stringify({ email, password: newPassword, unHashedToken: resetToken }),
     });
-    const answer = await settled(requests.changePasswordRequest);
+    const answer = await settled(requests.current.changePasswordRequest);
     if (!answer) return;
     if (answer.status === 200) {
       update({ isResetModalVisible: false });

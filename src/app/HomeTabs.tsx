@@ -14,9 +14,11 @@ export function getTabBarVisibility(route: RouteProp<HomeTabsParamList, TabRoute
   return getFocusedRouteNameFromRoute(route) !== 'Video Player';
 }
 
-const tabIcon =
-  (name: ComponentProps<typeof FontAwesome>['name']) =>
-  ({ color }: { color: string }) => <FontAwesome name={name} size={22} color={color} />;
+function tabIcon(name: ComponentProps<typeof FontAwesome>['name']) {
+  return function TabIcon({ color }: { color: string }) {
+    return <FontAwesome name={name} size={22} color={color} />;
+  };
+}
 
 export function HomeTabs() {
   return (

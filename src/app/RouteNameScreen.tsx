@@ -1,12 +1,14 @@
 import { useRoute } from '@react-navigation/native';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+
+import { AppText } from '../widgets';
 
 /** Stands in for a route whose screen is not built yet: shows the route's name. */
 export function RouteNameScreen() {
   const route = useRoute();
   return (
     <View style={styles.screen} testID="route-name-screen">
-      <Text style={styles.text}>{route.name}</Text>
+      <AppText style={styles.text}>{route.name}</AppText>
     </View>
   );
 }

@@ -1,5 +1,7 @@
 import { useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { AppText } from '../widgets/AppText';
 
 import { type AlertButton, type AlertRequest, withDefaultButton } from './alertTypes';
 
@@ -34,12 +36,12 @@ export function AlertHost() {
     <Modal transparent visible animationType="fade" onRequestClose={() => undefined}>
       <View style={styles.backdrop}>
         <View style={styles.dialog} role="alertdialog" aria-label={current.title} aria-modal>
-          <Text style={styles.title}>{current.title}</Text>
-          {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
+          <AppText style={styles.title}>{current.title}</AppText>
+          {current.message ? <AppText style={styles.message}>{current.message}</AppText> : null}
           <View style={styles.buttons}>
             {current.buttons.map((button, index) => (
               <Pressable key={index} role="button" onPress={() => press(button)} style={styles.button}>
-                <Text style={styles.buttonText}>{button.text}</Text>
+                <AppText style={styles.buttonText}>{button.text}</AppText>
               </Pressable>
             ))}
           </View>

@@ -1,0 +1,146 @@
+import { startDemo, type RunningDemo } from './testing.ts';
+
+// app.inject (light-my-request) loads the ESM-only "cookie" package, which jest's CommonJS loader
+// cannot require. No test here sends cookies, so a stand-in is enough.
+jest.mock('cookie', () => ({
+  stringifySetCookie: () => {
+    throw new Error('cookies are not used in these tests');
+  },
+}));
+
+let demo: RunningDemo;
+let token: string;
+
+beforeAll(async () => {
+  demo = await startDemo();
+});
+afterAll(() => demo.close());
+beforeEach(async () => {
+  await demo.call('__reset', { method: 'POST' });
+  token = await demo.signIn();
+});
+
+const setFault = async (fault: object) => {
+  const answer = await demo.call('__faults', { method: 'PUT', body: fault });
+  expect(answer.status).toBe(200);
+};
+const isJson = (text: string) => {
+  try {
+    JSON.parse(text);
+    return true;
+  } catch {
+    return false;
+  }
+};
+
+describe('fault kinds', () => {
+  it.each([
+    ['204', 204, ''],
+    ['502', 502, 'text/html'],
+    ['nonjson', 200, 'text/plain'],
+  ])('%s answers %s with a body that is not JSON', async (kind, status, type) => {
+    await setFault({ path: 'products/home', kind });
+    const answer = await demo.call('products/home', { token });
+    expect(answer.status).toBe(status);
+    expect(answer.headers.get('content-type') ?? '').toContain(type);
+    expect(isJson(answer.text)).toBe(false);
+  });
+
+  it('delay answers normally once the time has passed', async () => {
+    await setFault({ path: '/news', kind: 'delay', delayMs: 300 });
+    const started = Date.now();
+    const answer = await demo.call('news', { token });
+    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+    expect(answer.status).toBe(200);
+    expect(Array.isArray(answer.json.newsList)).toBe(true);
+  });
+
+  it('drop closes the connection without an answer', async () => {
+    await setFault({ path: 'news', kind: 'drop' });
+    await expect(demo.call('news', { token })).rejects.toThrow();
+    // The server itself keeps working.
+    expect((await demo.call('commercialTypes', { token })).status).toBe(200);
+  });
+});
+
+describe('matching', () => {
+  it('matches the path without its query, before authentication', async () => {
+    await setFault({ path: 'forgotten-password', kind: '502' });
+    expect((await demo.call('forgotten-password?email=demo%40orva.tv')).status).toBe(502);
+    await setFault({ path: 'news', kind: '204' });
+    expect((await demo.call('news')).status).toBe(204); // no token at all
+  });
+
+  it('applies a prefix to every path under it and only to the given method', async () => {
+    await setFault({ path: 'products/*', kind: '502', method: 'put' });
+    expect((await demo.call('products/101/user/like/1', { method: 'PUT', token })).status).toBe(502);
+    expect((await demo.call('products/101', { token })).status).toBe(200);
+    expect((await demo.call('news', { token })).status).toBe(200);
+  });
+
+  it('lists, clears one path, and clears all', async () => {
+    await setFault({ path: 'news', kind: '204' });
+    await setFault({ path: 'club/partners', kind: 'nonjson', method: 'GET' });
+    expect((await demo.call('__faults')).json.faults).toEqual([
+      { path: 'news', kind: '204' },
+      { path: 'club/partners', kind: 'nonjson', method: 'GET' },
+    ]);
+    await demo.call('__faults?path=news', { method: 'DELETE' });
+    expect((await demo.call('news', { token })).status).toBe(200);
+    expect((await demo.call('club/partners', { token })).json).toBeUndefined(); // still faulted
+    await demo.call('__faults', { method: 'DELETE' });
+    expect((await demo.call('club/partners', { token })).json.partnerList).toBeDefined();
+  });
+
+  it.each([
+    ['an unknown kind', { path: 'news', kind: '500' }],
+    ['no path', { kind: '204' }],
+    ['a negative delay', { path: 'news', kind: 'delay', delayMs: -1 }],
+    ['an unknown method', { path: 'news', kind: '204', method: 'PATCH' }],
+  ])('refuses a fault with %s', async (_case, fault) => {
+    const answer = await demo.call('__faults', { method: 'PUT', body: fault });
+    expect([answer.status, typeof answer.json.message]).toEqual([400, 'string']);
+  });
+});
+
+describe('test switches', () => {
+  it.each([
+    ['GET', '/__faults'],
+    ['PUT', '/__faults'],
+    ['DELETE', '/__faults'],
+    ['POST', '/__reset'],
+    ['GET', '/__reports'],
+  ] as const)('%s %s is refused from another machine', async (method, url) => {
+    const answer = await demo.app.inject({
+      method,
+      url,
+      remoteAddress: '10.0.0.5',
+      payload: method === 'PUT' ? { path: 'news', kind: 'drop' } : undefined,
+    });
+    expect(answer.statusCode).toBe(403);
+    expect(typeof answer.json().message).toBe('string');
+  });
+
+  it('a refused fault is not set', async () => {
+    await demo.app.inject({
+      method: 'PUT',
+      url: '/__faults',
+      remoteAddress: '10.0.0.5',
+      payload: { path: 'news', kind: 'drop' },
+    });
+    expect((await demo.call('__faults')).json.faults).toEqual([]);
+  });
+
+  it('reset restores votes, ends sessions and clears faults', async () => {
+    const before = (await demo.call('products/104', { token })).json.likeRatio;
+    await demo.call('products/104/user/like/1', { method: 'PUT', token });
+    await setFault({ path: 'commercialTypes', kind: '502' });
+
+    await demo.call('__reset', { method: 'POST' });
+
+    expect((await demo.call('products/104', { token })).status).toBe(401);
+    const fresh = await demo.signIn();
+    expect((await demo.call('products/104', { token: fresh })).json.likeRatio).toEqual(before);
+    expect((await demo.call('commercialTypes', { token: fresh })).status).toBe(200);
+  });
+});

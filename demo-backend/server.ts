@@ -1,0 +1,188 @@
+// The local demo backend: the app's REST endpoints over seeded data, its pictures and an HLS stream,
+// plus loopback-only switches for tests (faults, reset, recorded reports).
+import path from 'node:path';
+import type { AddressInfo } from 'node:net';
+import cors from '@fastify/cors';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import { registerApi } from './api.ts';
+import { FaultSwitch, applyFaults, parseFault } from './faults.ts';
+import { registerMedia } from './media.ts';
+import { buildSeed, type Seed } from './seed.ts';
+import { DemoState } from './state.ts';
+
+export interface DemoServerOptions {
+  /** The start time the seed is built around (live schedules, link expiries). */
+  now?: Date;
+  /** Origins of the web app allowed by CORS. */
+  webOrigins?: string[];
+  /** One console line per request, and the reset codes printed. */
+  log?: boolean;
+}
+
+export const DEFAULT_WEB_ORIGINS = ['http://127.0.0.1:8080', 'http://localhost:8080'];
+
+// From __filename: tsx gives a module imported from an ES module a correct __filename but no usable __dirname.
+const MEDIA_ROOT = path.join(path.dirname(__filename), 'media', 'hls');
+
+export interface DemoServer extends FastifyInstance {
+  seed: Seed;
+}
+
+export async function createDemoServer(options: DemoServerOptions = {}): Promise<DemoServer> {
+  const seed = buildSeed(options.now ?? new Date());
+  let state = new DemoState(seed);
+  const faults = new FaultSwitch();
+  const webOrigins = options.webOrigins ?? originsFromEnv() ?? DEFAULT_WEB_ORIGINS;
+
+  const app = Fastify({ logger: false, forceCloseConnections: true });
+  app.decorate('seed', seed);
+
+  // The app sends "Content-Type: application/json" on bodiless requests too; an empty body is no body.
+  const parseJson = app.getDefaultJsonParser('error', 'ignore');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    if (typeof body === 'string' && body.trim() === '') done(null, undefined);
+    else parseJson(request, body as string, done);
+  });
+
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 600 ? error.statusCode : 500;
+    if (status >= 500) console.error(`${request.method} ${redact(request.url)} failed:`, error);
+    reply.code(status).send({ message: spanishMessage(error, status) });
+  });
+  app.setNotFoundHandler((request, reply) => {
+    reply.code(404).send({ message: 'La dirección solicitada no existe' });
+  });
+
+  if (options.log) {
+    app.addHook('onResponse', async (request, reply) => {
+      console.log(
+        `${request.method} ${redact(request.url)} → ${reply.statusCode} (${Math.round(reply.elapsedTime)} ms)`,
+      );
+    });
+  }
+
+  // Pictures and the stream are plain public files: any origin may read them (players, cast receivers).
+  await app.register(cors, {
+    delegator: (request: FastifyRequest, callback: (error: Error | null, options: object) => void) => {
+      const url = request.url ?? '';
+      if (url.startsWith('/media/') || url.startsWith('/images/'))
+        callback(null, {
+          origin: '*',
+          methods: ['GET', 'HEAD', 'OPTIONS'],
+          allowedHeaders: ['Range'],
+          exposedHeaders: ['Content-Length', 'Content-Range'],
+        });
+      else
+        callback(null, {
+          origin: webOrigins,
+          methods: ['GET', 'POST', 'PUT', 'OPTIONS'],
+          allowedHeaders: ['Authorization', 'Content-Type', 'Accept-language'],
+          maxAge: 600,
+        });
+    },
+  });
+  applyFaults(app, faults);
+
+  registerControl(app, {
+    faults,
+    reset: () => {
+      state = new DemoState(seed);
+      faults.clear();
+    },
+    state: () => state,
+  });
+
+  registerMedia(app, MEDIA_ROOT, '/media/hls/');
+
+  app.get('/images/*', async (request, reply) => {
+    const file = seed.images.file(`/images/${(request.params as { '*': string })['*']}`);
+    if (!file) return reply.code(404).send({ message: 'La imagen no existe' });
+    return reply.type('image/png').header('cache-control', 'public, max-age=86400').send(file);
+  });
+
+  registerApi(app, {
+    seed,
+    state: () => state,
+    origin: (request) => originOf(app, request),
+    sendResetCode: (email, code) => {
+      if (options.log) console.log(`reset code for ${email}: ${code}`);
+    },
+  });
+
+  return app as unknown as DemoServer;
+}
+
+// ---- test switches ----
+
+interface ControlOptions {
+  faults: FaultSwitch;
+  reset: () => void;
+  state: () => DemoState;
+}
+
+const isLoopback = (ip: string) => ip === '::1' || /^(::ffff:)?127\./.test(ip);
+
+function registerControl(app: FastifyInstance, { faults, reset, state }: ControlOptions): void {
+  app.register(async (control) => {
+    control.addHook('onRequest', async (request: FastifyRequest, reply: FastifyReply) => {
+      if (!isLoopback(request.ip)) return reply.code(403).send({ message: 'Solo disponible desde este equipo' });
+    });
+    control.get('/__faults', async () => ({ faults: faults.list() }));
+    control.put('/__faults', async (request) => {
+      faults.set(parseFault(request.body));
+      return { faults: faults.list() };
+    });
+    control.delete('/__faults', async (request) => {
+      faults.clear((request.query as { path?: string }).path);
+      return { faults: faults.list() };
+    });
+    control.post('/__reset', async () => {
+      reset();
+      return { message: 'Estado de la demo restablecido' };
+    });
+    control.get('/__reports', async () => ({
+      playing: state().reports,
+      pushTokens: state().pushTokens,
+      resetCodes: state().sentResetCodes.map(({ email, code }) => ({ email, code })),
+      coupons: state().redeemedCoupons,
+    }));
+  });
+}
+
+// ---- helpers ----
+
+function originsFromEnv(): string[] | undefined {
+  const value = process.env.DEMO_WEB_ORIGINS?.trim();
+  return value
+    ? value
+        .split(',')
+        .map((origin: string) => origin.trim())
+        .filter(Boolean)
+    : undefined;
+}
+
+const HOST = /^([A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(:\d{1,5})?$/;
+
+/** The origin the client reached us on, so addresses in answers point back at the same place. */
+function originOf(app: FastifyInstance, request: FastifyRequest): string {
+  if (HOST.test(request.host)) return `${request.protocol}://${request.host}`;
+  const address = app.server.address() as AddressInfo | null;
+  const host = address ? (address.family === 'IPv6' ? `[${address.address}]` : address.address) : '127.0.0.1';
+  return `http://${host}:${address?.port ?? 8081}`;
+}
+
+/** The request line for the log, without the sign-in link's token. */
+export function redact(url: string): string {
+  return url.replace(/([?&]externalToken=)[^&]*/g, '$1***');
+}
+
+function spanishMessage(error: FastifyError, status: number): string {
+  if (error.code === 'FST_ERR_CTP_INVALID_JSON_BODY' || error instanceof SyntaxError)
+    return 'El cuerpo de la petición no es un JSON válido';
+  if (error.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE') return 'Tipo de contenido no admitido';
+  if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE') return 'La petición es demasiado grande';
+  if (status >= 500) return 'Error interno del servidor';
+  // Our own refusals already carry a Spanish message.
+  return error.code ? 'Petición no válida' : error.message;
+}

@@ -1,0 +1,59 @@
+// Helpers for the backend's own tests: a server on a free loopback port, and requests sent the way the
+// app sends them (JSON content type on every request, Spanish language, optional bearer token).
+import { createDemoServer, type DemoServer, type DemoServerOptions } from './server.ts';
+import { DEMO_USER } from './seed.ts';
+
+export interface Answer {
+  status: number;
+  headers: Headers;
+  text: string;
+  /** The parsed body, or undefined when it is not JSON. */
+  json: any;
+}
+
+export interface RunningDemo {
+  app: DemoServer;
+  base: string;
+  call: (
+    path: string,
+    options?: { method?: string; token?: string; body?: unknown; headers?: Record<string, string> },
+  ) => Promise<Answer>;
+  signIn: (email?: string, password?: string) => Promise<string>;
+  close: () => Promise<void>;
+}
+
+export async function startDemo(options: DemoServerOptions = {}): Promise<RunningDemo> {
+  const app = await createDemoServer(options);
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const base = `http://127.0.0.1:${(app.server.address() as { port: number }).port}/`;
+
+  const call: RunningDemo['call'] = async (path, { method = 'GET', token, body, headers = {} } = {}) => {
+    const response = await fetch(base + path, {
+      method,
+      headers: {
+        'Content-Type': 'application/json',
+        'Accept-language': 'ES',
+        ...(token ? { Authorization: `Bearer ${token}` } : {}),
+        ...headers,
+      },
+      body: body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body),
+    });
+    const text = await response.text();
+    let json: unknown;
+    try {
+      json = JSON.parse(text);
+    } catch {
+      json = undefined;
+    }
+    return { status: response.status, headers: response.headers, text, json };
+  };
+
+  const signIn: RunningDemo['signIn'] = async (email = DEMO_USER.email, password = DEMO_USER.password) => {
+    const answer = await call('login', { method: 'POST', body: { email, password } });
+    if (answer.status !== 200 || typeof answer.json?.token !== 'string')
+      throw new Error(`sign-in failed: ${answer.status} ${answer.text}`);
+    return answer.json.token;
+  };
+
+  return { app, base, call, signIn, close: () => app.close() };
+}

@@ -1,0 +1,253 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
+import { Alert } from 'react-native';
+
+import { AppRoot } from '../app/AppRoot';
+import { readKey } from '../storage/keys';
+import { secureStoreFake } from '../testing/fakes';
+import { script, scriptJson, seen } from '../testing/scripted';
+
+// This file alone scripts these paths of the shared loopback server.
+const signedIn = { verified: true, id: 77, token: 'bearer-77' };
+
+let log: jest.SpyInstance;
+beforeEach(() => {
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+async function openLogin() {
+  render(<AppRoot />);
+  await screen.findByTestId('login-view');
+}
+
+async function signIn(email = 'demo@orva.tv', password = 'orva-demo-1') {
+  fireEvent.changeText(screen.getByTestId('login-email'), email);
+  fireEvent.changeText(screen.getByTestId('login-password'), password);
+  await act(async () => fireEvent.press(screen.getByTestId('login-submit')));
+}
+
+const alerted = (...args: unknown[]) => waitFor(() => expect(Alert.alert).toHaveBeenCalledWith(...args));
+const onHome = () => screen.findByText('Catalog Screen');
+
+describe('sign-in', () => {
+  it.each([
+    ['e-mail', '', 'secret'],
+    ['password', 'demo@orva.tv', ''],
+  ])('refuses an empty %s without asking the backend', async (_field, email, password) => {
+    await openLogin();
+    const fetchSpy = jest.spyOn(globalThis, 'fetch');
+    await signIn(email, password);
+    expect(Alert.alert).toHaveBeenCalledWith('Error, email o contraseña vacíos', undefined, [{ text: 'OK' }]);
+    expect(fetchSpy).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a refusal with its message', 401, { message: 'Contraseña incorrecta' }, 'Contraseña incorrecta'],
+    ['a refusal without a message', 500, {}, ''],
+    [
+      'an unverified account',
+      200,
+      { verified: false, id: 3 },
+      'Usuario no verificado, comprueba tu correo electrónico',
+    ],
+  ])('shows %s under "Atención" and stores nothing', async (_case, status, body, message) => {
+    await scriptJson('login', status, body);
+    await openLogin();
+    await signIn();
+    await alerted('Atención', message, [{ text: 'OK' }]);
+    await expect(readKey('token')).resolves.toBeNull();
+    expect(screen.getByTestId('login-view')).toBeTruthy();
+  });
+
+  it('sends e-mail and password in that order, without a token', async () => {
+    await scriptJson('login', 401, { message: 'no' });
+    await openLogin();
+    await signIn('a@b.es', 'p4ss');
+    await alerted('Atención', 'no', [{ text: 'OK' }]);
+    const [request] = (await seen('login')).slice(-1);
+    expect(request.body).toBe('{"email":"a@b.es","password":"p4ss"}');
+    expect(request.headers.authorization).toBeUndefined();
+  });
+
+  it('does nothing when the backend gives no answer', async () => {
+    await script('login', { status: 502, contentType: 'text/html', body: '<h1>Bad gateway</h1>' });
+    await openLogin();
+    await signIn();
+    await waitFor(() => expect(log).toHaveBeenCalledWith('apiRequest POST login status 502: body is not JSON'));
+    expect(Alert.alert).not.toHaveBeenCalled();
+  });
+
+  it('writes "userId", then "token", then shows the signed-in area', async () => {
+    await scriptJson('login', 200, signedIn);
+    const idWrite = jest.spyOn(AsyncStorage, 'setItem');
+    const tokenWrite = jest.spyOn(SecureStore, 'setItemAsync');
+    await openLogin();
+    await signIn();
+    await onHome();
+    expect(idWrite).toHaveBeenCalledWith('userId', '77');
+    expect(tokenWrite).toHaveBeenCalledWith('token', 'bearer-77');
+    expect(idWrite.mock.invocationCallOrder[0]).toBeLessThan(tokenWrite.mock.invocationCallOrder[0]);
+    // The sign-in screen stays below the signed-in area.
+    expect(screen.getByTestId('login-view', { includeHiddenElements: true })).toBeTruthy();
+  });
+
+  it('stops with "Error" when "userId" cannot be written', async () => {
+    await scriptJson('login', 200, signedIn);
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    await openLogin();
+    await signIn();
+    await alerted('Error', undefined, [{ text: 'OK' }]);
+    expect(log).toHaveBeenCalledWith('Error', expect.any(Error));
+    expect(secureStoreFake.items.has('token')).toBe(false);
+    expect(screen.queryByText('Catalog Screen')).toBeNull();
+  });
+
+  it('stays on the sign-in screen but still redeems the coupon when "token" cannot be written', async () => {
+    await scriptJson('login', 200, signedIn);
+    await scriptJson('coupons/redeem', 200, {});
+    await AsyncStorage.setItem('coupon', 'WELCOME');
+    secureStoreFake.failNext('set');
+    await openLogin();
+    await signIn();
+    await alerted('Error', undefined, [{ text: 'OK' }]);
+    await alerted('Atención', '¡El cupón que usaste al registrarte se ha canjeado con éxito!', [{ text: 'OK' }]);
+    expect(screen.queryByText('Catalog Screen')).toBeNull();
+  });
+});
+
+describe('coupon', () => {
+  it.each([
+    ['accepted', 200, '¡El cupón que usaste al registrarte se ha canjeado con éxito!'],
+    [
+      'refused',
+      400,
+      'El cupón que usaste al registrarte no era válido. Puedes ir a ORVA tv club, Suscripción para probar con otro',
+    ],
+  ])('%s: shows its alert over the signed-in area and forgets the coupon', async (_case, status, message) => {
+    await scriptJson('login', 200, signedIn);
+    await scriptJson('coupons/redeem', status, { message: 'whatever' });
+    await AsyncStorage.setItem('coupon', 'WELCOME');
+    await openLogin();
+    await signIn();
+    await onHome();
+    await alerted('Atención', message, [{ text: 'OK' }]);
+    await waitFor(async () => expect(await AsyncStorage.getItem('coupon')).toBeNull());
+    const [request] = (await seen('coupons/redeem')).slice(-1);
+    expect(request.body).toBe('{"couponCode":"WELCOME","userId":77}');
+    expect(request.headers.authorization).toBe('Bearer bearer-77');
+  });
+
+  it('keeps the coupon for the next sign-in when redemption gets no answer', async () => {
+    await scriptJson('login', 200, signedIn);
+    await script('coupons/redeem', { drop: true });
+    await AsyncStorage.setItem('coupon', 'WELCOME');
+    await openLogin();
+    await signIn();
+    await onHome();
+    await waitFor(() => expect(log).toHaveBeenCalledWith(expect.stringContaining('apiRequest POST coupons/redeem')));
+    expect(Alert.alert).not.toHaveBeenCalled();
+    await expect(AsyncStorage.getItem('coupon')).resolves.toBe('WELCOME');
+  });
+
+  it('asks nothing when the stored coupon is empty', async () => {
+    await scriptJson('login', 200, signedIn);
+    await AsyncStorage.setItem('coupon', '');
+    const before = (await seen('coupons/redeem')).length;
+    await openLogin();
+    await signIn();
+    await onHome();
+    expect(await seen('coupons/redeem')).toHaveLength(before);
+  });
+});
+
+describe('password reset dialogs', () => {
+  const emailDialog = () => screen.queryByTestId('email-dialog');
+  const resetDialog = () => screen.queryByTestId('reset-dialog');
+  const openEmailDialog = () => fireEvent.press(screen.getByText('FORGOT PASSWORD?'));
+  // Android's standard button shows its title in capitals.
+  const pressIn = (dialog: string, text: string) =>
+    act(async () => fireEvent.press(within(screen.getByTestId(dialog)).getByText(new RegExp(`^${text}$`, 'i'))));
+
+  it('shows at most one dialog, and cancelling the reset dialog returns to the e-mail dialog', async () => {
+    await openLogin();
+    fireEvent.changeText(screen.getByTestId('login-email'), 'typed@orva.tv');
+    openEmailDialog();
+    expect(screen.getByTestId('email-dialog-email').props.defaultValue).toBe('typed@orva.tv');
+    fireEvent.press(screen.getByText('I have a code'));
+    expect(resetDialog()).not.toBeNull();
+    expect(emailDialog()).toBeNull();
+    await pressIn('reset-dialog', 'cancel');
+    expect(emailDialog()).not.toBeNull();
+    await pressIn('email-dialog', 'cancel');
+    expect(emailDialog()).toBeNull();
+  });
+
+  it('closes the e-mail dialog with an empty address and sends nothing', async () => {
+    await openLogin();
+    openEmailDialog();
+    const fetchSpy = jest.spyOn(globalThis, 'fetch');
+    await pressIn('email-dialog', 'send');
+    expect(emailDialog()).toBeNull();
+    expect(resetDialog()).toBeNull();
+    expect(fetchSpy).not.toHaveBeenCalled();
+  });
+
+  it('asks for a code, then opens the reset dialog whatever the answer; cancelling leaves no dialog', async () => {
+    await script('forgotten-password', { status: 204 });
+    await openLogin();
+    fireEvent.changeText(screen.getByTestId('login-email'), 'a+b@orva.tv');
+    openEmailDialog();
+    await pressIn('email-dialog', 'send');
+    await waitFor(() => expect(resetDialog()).not.toBeNull());
+    expect(await seen('forgotten-password?email=a%2Bb%40orva.tv')).not.toHaveLength(0);
+    await pressIn('reset-dialog', 'cancel');
+    expect(emailDialog()).toBeNull();
+    expect(resetDialog()).toBeNull();
+  });
+
+  async function fillReset(values: { email?: string; password: string; repeat: string; code: string }) {
+    await openLogin();
+    if (values.email) fireEvent.changeText(screen.getByTestId('login-email'), values.email);
+    openEmailDialog();
+    fireEvent.press(screen.getByText('I have a code'));
+    fireEvent.changeText(screen.getByTestId('reset-dialog-new'), values.password);
+    fireEvent.changeText(screen.getByTestId('reset-dialog-repeat'), values.repeat);
+    fireEvent.changeText(screen.getByTestId('reset-dialog-code'), values.code);
+  }
+
+  it.each([
+    ['a 7-character password', '1234567', '1234567', '123456', 'La contraseña debe tener como mínimo 8 caracteres'],
+    ['a different repetition', '12345678', '12345679', '123456', 'Las contraseñas no coinciden'],
+    ['an empty code', '12345678', '12345678', '', undefined],
+  ])('sends nothing for %s', async (_case, password, repeat, code, message) => {
+    await fillReset({ email: 'demo@orva.tv', password, repeat, code });
+    const fetchSpy = jest.spyOn(globalThis, 'fetch');
+    await pressIn('reset-dialog', 'send');
+    if (message) expect(Alert.alert).toHaveBeenCalledWith(message, undefined, [{ text: 'OK' }]);
+    else expect(Alert.alert).not.toHaveBeenCalled();
+    expect(fetchSpy).not.toHaveBeenCalled();
+    expect(resetDialog()).not.toBeNull();
+  });
+
+  it('sets the new password and leaves no dialog', async () => {
+    await scriptJson('reset-password', 200, {});
+    await fillReset({ email: 'demo@orva.tv', password: 'nueva-clave', repeat: 'nueva-clave', code: '654321' });
+    await pressIn('reset-dialog', 'send');
+    await alerted('Contraseña cambiada correctamente', undefined, [{ text: 'OK' }]);
+    expect(resetDialog()).toBeNull();
+    expect(emailDialog()).toBeNull();
+    const [request] = (await seen('reset-password')).slice(-1);
+    expect(request.body).toBe('{"email":"demo@orva.tv","password":"nueva-clave","unHashedToken":"654321"}');
+  });
+
+  it('keeps the reset dialog open with the reason of a refusal', async () => {
+    await scriptJson('reset-password', 400, { message: 'Código incorrecto' });
+    await fillReset({ email: 'demo@orva.tv', password: 'nueva-clave', repeat: 'nueva-clave', code: '000000' });
+    await pressIn('reset-dialog', 'send');
+    await alerted('Error', 'Revisa los datos introducidos \nCódigo incorrecto', [{ text: 'OK' }]);
+    expect(resetDialog()).not.toBeNull();
+  });
+});

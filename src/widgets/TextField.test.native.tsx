@@ -1,0 +1,69 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Platform, StyleSheet } from 'react-native';
+
+import { TextField, type TextFieldProps } from './TextField';
+
+const isAndroid = Platform.OS === 'android';
+const input = () => screen.getByPlaceholderText('Email');
+const show = (props: TextFieldProps = {}) => render(<TextField placeholder="Email" {...props} />);
+
+describe(`TextField on ${Platform.OS}`, () => {
+  it('is a white rounded row: the grey icon, then a black 16-point input without auto-correction', async () => {
+    show({ icon: 'envelope', keyboardType: 'email-address' });
+    expect(StyleSheet.flatten(screen.root.props.style)).toEqual(
+      expect.objectContaining({ backgroundColor: 'white', height: 40, borderRadius: 10, marginVertical: 8 }),
+    );
+    expect(StyleSheet.flatten(input().props.style)).toEqual(
+      expect.objectContaining({ height: 40, color: 'black', fontSize: 16, flex: 1 }),
+    );
+    expect(input().props).toEqual(
+      expect.objectContaining({
+        autoCorrect: false,
+        placeholderTextColor: 'lightgray',
+        keyboardType: 'email-address',
+        secureTextEntry: false,
+        autoCapitalize: 'sentences',
+      }),
+    );
+    const icon = await screen.findByText(/./);
+    expect(StyleSheet.flatten(icon.props.style)).toEqual(
+      expect.objectContaining({ color: 'lightgray', fontSize: 24, marginHorizontal: 12 }),
+    );
+  });
+
+  it('masks a password and turns capitalisation off', () => {
+    show({ isPassword: true });
+    expect(input().props).toEqual(expect.objectContaining({ secureTextEntry: true, autoCapitalize: 'none' }));
+  });
+
+  it.each<[string, TextFieldProps, string | undefined, 'blurAndSubmit' | 'submit']>([
+    ['no return key options', {}, isAndroid ? undefined : 'done', isAndroid ? 'submit' : 'blurAndSubmit'],
+    [
+      '"next", blurOnSubmit false',
+      { returnKeyType: 'next', blurOnSubmit: false },
+      'next',
+      isAndroid ? 'submit' : 'blurAndSubmit',
+    ],
+    ['"next", blurOnSubmit true', { returnKeyType: 'next', blurOnSubmit: true }, 'next', 'blurAndSubmit'],
+  ])('with %s: return key %s, and it ends editing as the platform does', (_case, props, returnKey, submit) => {
+    show(props);
+    expect(input().props.returnKeyType).toBe(returnKey);
+    expect(input().props.submitBehavior).toBe(submit);
+  });
+
+  it('starts with its default text and reports the whole text after every change', () => {
+    const onChangeText = jest.fn();
+    show({ defaultValue: 'ana@', onChangeText, autoFocus: true });
+    expect(input().props).toEqual(expect.objectContaining({ defaultValue: 'ana@', autoFocus: true }));
+    fireEvent.changeText(input(), 'ana@orva.tv');
+    expect(onChangeText).toHaveBeenLastCalledWith('ana@orva.tv');
+  });
+
+  it('shows its text but takes no edits when not editable', () => {
+    const onChangeText = jest.fn();
+    show({ defaultValue: 'ana@orva.tv', onChangeText, editable: false });
+    fireEvent.changeText(input(), 'changed');
+    expect(onChangeText).not.toHaveBeenCalled();
+    expect(input().props.defaultValue).toBe('ana@orva.tv');
+  });
+});

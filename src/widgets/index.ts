@@ -1,0 +1,23 @@
+export { AppText, type AppTextProps } from './AppText';
+export { useAppFonts } from './fonts';
+export { HtmlText, htmlDocument, htmlFontSize, isOpenableLink, openLink, type HtmlTextProps } from './HtmlText';
+export {
+  StatusView,
+  renderLoading,
+  renderNoData,
+  renderType,
+  type StatusType,
+  type StatusViewProps,
+} from './StatusView';
+export { TextField, type FontAwesomeName, type TextFieldProps } from './TextField';
+export { AppButton, type AppButtonProps } from './AppButton';
+export { Tag, type TagProps } from './Tag';
+export { HeaderBar, buildItem, type HeaderBarElement, type HeaderBarProps, type MaterialIconName } from './HeaderBar';
+export {
+  Countdown,
+  countdownText,
+  remainingUntil,
+  useCountdown,
+  type CountdownProps,
+  type CountdownStart,
+} from './Countdown';
