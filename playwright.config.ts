@@ -28,12 +28,5 @@ export default defineConfig({
     },
     trace: 'retain-on-failure',
   },
-  webServer: {
-    command: 'npx tsx scripts/start.ts --no-build',
-    url: 'http://127.0.0.1:8080/',
-    reuseExistingServer: false,
-    timeout: 60_000,
-    stdout: 'ignore',
-    stderr: 'pipe',
-  },
+  globalSetup: './e2e/globalSetup.ts',
 });

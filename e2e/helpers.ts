@@ -21,3 +21,31 @@ export function pageErrors(page: Page): Error[] {
 export async function resetBackend(): Promise<void> {
   await fetch(`${backendOrigin}/__reset`, { method: 'POST' });
 }
+
+/** The reset code the demo backend printed for `email`, as a user would read it from the mail. */
+export async function printedResetCode(email: string): Promise<string> {
+  const { readFileSync } = await import('node:fs');
+  const { serverLog } = await import('./globalSetup');
+  for (let attempt = 0; attempt < 50; attempt++) {
+    const lines = readFileSync(serverLog, 'utf8').split('\n');
+    const line = lines.reverse().find((entry) => entry.includes(`reset code for ${email}: `));
+    if (line) return line.split(': ').at(-1)!.trim();
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`no reset code printed for ${email}`);
+}
+
+/** The text of the alert on display, then presses its button `press`. */
+export async function answerAlert(page: Page, press = 'OK'): Promise<string> {
+  const dialog = page.getByRole('alertdialog');
+  await dialog.waitFor();
+  const text = await dialog.innerText();
+  await dialog.getByRole('button', { name: press }).click();
+  return text;
+}
+
+export async function signIn(page: Page, email: string, password: string): Promise<void> {
+  await page.getByTestId('login-email').fill(email);
+  await page.getByTestId('login-password').fill(password);
+  await page.getByTestId('login-submit').click();
+}
