@@ -20,8 +20,11 @@ jest.mock('react-native/Libraries/Linking/Linking', () => ({
   default: require('./src/testing/fakes').linkingModule,
 }));
 
+const startWindow = require('react-native').Dimensions.get('window');
+
 beforeEach(() => {
   require('./src/testing/fakes').resetFakes();
+  require('react-native').Dimensions.set({ window: startWindow, screen: startWindow });
   return require('@react-native-async-storage/async-storage').clear();
 });
 

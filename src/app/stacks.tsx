@@ -1,6 +1,9 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
+import { Catalog } from '../catalogue/Catalog';
+import { CategoryScreen } from '../catalogue/CategoryScreen';
+import { ProductDetail } from '../catalogue/ProductDetail';
 import { translate } from '../i18n';
 import { setupPushNotifications } from '../notifications/setupPushNotifications';
 import { sectionHeader, standardHeader } from './headers';
@@ -8,7 +11,7 @@ import type { BrandsStackParamList, CatalogStackParamList, NewsStackParamList } 
 import { RouteNameScreen } from './RouteNameScreen';
 
 const News = createNativeStackNavigator<NewsStackParamList>();
-const Catalog = createNativeStackNavigator<CatalogStackParamList>();
+const CatalogNav = createNativeStackNavigator<CatalogStackParamList>();
 const Brands = createNativeStackNavigator<BrandsStackParamList>();
 
 export function NewsStack() {
@@ -24,18 +27,18 @@ export function NewsStack() {
 export function CatalogStack() {
   useEffect(() => setupPushNotifications(), []);
   return (
-    <Catalog.Navigator screenOptions={standardHeader}>
-      <Catalog.Screen name="Catalog Screen" component={RouteNameScreen} options={sectionHeader(true)} />
-      <Catalog.Screen
+    <CatalogNav.Navigator screenOptions={standardHeader}>
+      <CatalogNav.Screen name="Catalog Screen" component={Catalog} options={sectionHeader(true)} />
+      <CatalogNav.Screen
         name="Category Screen"
-        component={RouteNameScreen}
+        component={CategoryScreen}
         options={{ title: translate('category:title') }}
       />
-      <Catalog.Screen name="Detail Screen" component={RouteNameScreen} />
-      <Catalog.Screen name="Video Player" component={RouteNameScreen} options={{ headerShown: false }} />
-      <Catalog.Screen name="User Details" component={RouteNameScreen} />
-      <Catalog.Screen name="Notification center" component={RouteNameScreen} />
-    </Catalog.Navigator>
+      <CatalogNav.Screen name="Detail Screen" component={ProductDetail} />
+      <CatalogNav.Screen name="Video Player" component={RouteNameScreen} options={{ headerShown: false }} />
+      <CatalogNav.Screen name="User Details" component={RouteNameScreen} />
+      <CatalogNav.Screen name="Notification center" component={RouteNameScreen} />
+    </CatalogNav.Navigator>
   );
 }
 

@@ -74,7 +74,7 @@ describe('readers', () => {
     ['nulls', { id: null, title: null, series: null, video: null, seasonList: null, duration: null }],
     ['fractional ids', { id: 7.5, subtitleIdx: 1.5 }],
     ['lists of mixed values', { seasonList: [null, 3, 'a', [], { num: 2 }], speciesList: [{ name: 1 }, false] }],
-  ])('counts %s as absent', (_case, json) => {
+  ] as [string, Record<string, unknown>][])('counts %s as absent', (_case, json) => {
     const product = readProduct(json);
     expect(product.id).toBeUndefined();
     expect(product.title).toBeUndefined();
