@@ -20,11 +20,13 @@ jest.mock('react-native/Libraries/Linking/Linking', () => ({
   default: require('./src/testing/fakes').linkingModule,
 }));
 
-const startWindow = require('react-native').Dimensions.get('window');
+// Phone projects only (their environment brings Node's fetch): each test starts with the same window.
+const phone = Boolean(globalThis.nodeFetch);
+const startWindow = phone ? require('react-native').Dimensions.get('window') : undefined;
 
 beforeEach(() => {
   require('./src/testing/fakes').resetFakes();
-  require('react-native').Dimensions.set({ window: startWindow, screen: startWindow });
+  if (phone) require('react-native').Dimensions.set({ window: startWindow, screen: startWindow });
   return require('@react-native-async-storage/async-storage').clear();
 });
 
