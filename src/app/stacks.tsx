@@ -5,6 +5,7 @@ import { Catalog } from '../catalogue/Catalog';
 import { CategoryScreen } from '../catalogue/CategoryScreen';
 import { ProductDetail } from '../catalogue/ProductDetail';
 import { translate } from '../i18n';
+import { VideoPlayer } from '../player/VideoPlayer';
 import { setupPushNotifications } from '../notifications/setupPushNotifications';
 import { sectionHeader, standardHeader } from './headers';
 import type { BrandsStackParamList, CatalogStackParamList, NewsStackParamList } from './routes';
@@ -35,7 +36,7 @@ export function CatalogStack() {
         options={{ title: translate('category:title') }}
       />
       <CatalogNav.Screen name="Detail Screen" component={ProductDetail} />
-      <CatalogNav.Screen name="Video Player" component={RouteNameScreen} options={{ headerShown: false }} />
+      <CatalogNav.Screen name="Video Player" component={VideoPlayer} options={{ headerShown: false }} />
       <CatalogNav.Screen name="User Details" component={RouteNameScreen} />
       <CatalogNav.Screen name="Notification center" component={RouteNameScreen} />
     </CatalogNav.Navigator>
