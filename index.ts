@@ -1,3 +1,5 @@
+// First: the client's start stamp and start-up window are taken before anything else runs.
+import './src/player/clientStart';
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 

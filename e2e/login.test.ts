@@ -12,7 +12,7 @@ test('the demo user signs in and lands on the catalogue tab', async ({ page }) =
   const errors = pageErrors(page);
   await page.goto('/');
   await signIn(page, 'demo@orva.tv', 'orva-demo-1');
-  await expect(page.getByText('Catalog Screen')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'notifications-active' })).toBeVisible();
   await expect(videosTab(page)).toHaveAttribute('aria-selected', 'true');
   expect(await page.evaluate(() => localStorage.getItem('userId'))).toBe('1001');
   expect(errors).toEqual([]);
@@ -51,7 +51,7 @@ test('a forgotten password is reset with the mailed code, then works', async ({ 
 
   await page.getByTestId('login-password').fill('otra-clave-9');
   await page.getByTestId('login-submit').click();
-  await expect(page.getByText('Catalog Screen')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'notifications-active' })).toBeVisible();
 });
 
 for (const [coupon, message] of [
@@ -67,7 +67,7 @@ for (const [coupon, message] of [
     await signIn(page, 'demo@orva.tv', 'orva-demo-1');
     const alert = await answerAlert(page);
     expect(alert).toContain(message);
-    await expect(page.getByText('Catalog Screen')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'notifications-active' })).toBeVisible();
     expect(await page.evaluate(() => localStorage.getItem('coupon'))).toBeNull();
   });
 }

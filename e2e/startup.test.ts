@@ -17,15 +17,17 @@ test('opens on "Home View" with a stored token, without asking the backend', asy
   const requests = backendRequests(page);
   await page.addInitScript(() => window.localStorage.setItem('token', 'stored-token'));
   await page.goto('/');
-  await expect(page.getByText('Catalog Screen')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'notifications-active' })).toBeVisible();
   await page.waitForTimeout(300);
-  expect(requests.map((request) => request.url())).toEqual([]);
+  // The token is not tried: only the catalogue's own content and pictures are asked for.
+  const others = requests.map((request) => request.url()).filter((url) => !/\/products\/home$|\/images\//.test(url));
+  expect(others).toEqual([]);
 });
 
 test('signs in from a launch link and drops the token from the address bar', async ({ page }) => {
   const errors = pageErrors(page);
   await page.goto('/?token=demo-link-token');
-  await expect(page.getByText('Catalog Screen')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'notifications-active' })).toBeVisible();
   expect(page.url()).toBe('http://127.0.0.1:8080/');
   const stored = await page.evaluate(() => [localStorage.getItem('userId'), localStorage.getItem('token')]);
   expect(stored[0]).toMatch(/^\d+$/);

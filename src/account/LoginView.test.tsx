@@ -30,7 +30,7 @@ async function signIn(email = 'demo@orva.tv', password = 'orva-demo-1') {
 }
 
 const alerted = (...args: unknown[]) => waitFor(() => expect(Alert.alert).toHaveBeenCalledWith(...args));
-const onHome = () => screen.findByText('Catalog Screen');
+const onHome = () => screen.findByLabelText('notifications-active');
 
 describe('sign-in', () => {
   it.each([
@@ -102,7 +102,7 @@ describe('sign-in', () => {
     await alerted('Error', undefined, [{ text: 'OK' }]);
     expect(log).toHaveBeenCalledWith('Error', expect.any(Error));
     expect(secureStoreFake.items.has('token')).toBe(false);
-    expect(screen.queryByText('Catalog Screen')).toBeNull();
+    expect(screen.queryByLabelText('notifications-active')).toBeNull();
   });
 
   it('stays on the sign-in screen but still redeems the coupon when "token" cannot be written', async () => {
@@ -114,7 +114,7 @@ describe('sign-in', () => {
     await signIn();
     await alerted('Error', undefined, [{ text: 'OK' }]);
     await alerted('Atención', '¡El cupón que usaste al registrarte se ha canjeado con éxito!', [{ text: 'OK' }]);
-    expect(screen.queryByText('Catalog Screen')).toBeNull();
+    expect(screen.queryByLabelText('notifications-active')).toBeNull();
   });
 });
 

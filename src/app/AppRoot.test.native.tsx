@@ -16,7 +16,8 @@ afterEach(() => jest.restoreAllMocks());
 
 const linkPath = (token: string) => `login-external?externalToken=${encodeURIComponent(token)}`;
 // The sign-in form is on display and the signed-in area is not.
-const onLogin = () => screen.queryByTestId('login-view') !== null && screen.queryByText('Catalog Screen') === null;
+const onLogin = () =>
+  screen.queryByTestId('login-view') !== null && screen.queryByLabelText('notifications-active') === null;
 const handleLines = () => log.mock.calls.filter(([line]) => line === 'handle').length;
 
 describe('sign-in gate', () => {
@@ -34,12 +35,14 @@ describe('sign-in gate', () => {
   it.each([
     ['a token', 'stored-token'],
     ['the empty text', ''],
-  ])('opens on "Home View" with %s stored, asking the backend nothing', async (_case, token) => {
+  ])('opens on "Home View" with %s stored, without trying it on the backend', async (_case, token) => {
     await writeKey('token', token);
     const fetchSpy = jest.spyOn(globalThis, 'fetch');
     render(<AppRoot />);
-    expect(await screen.findByText('Catalog Screen')).toBeTruthy();
-    expect(fetchSpy).not.toHaveBeenCalled();
+    expect(await screen.findByLabelText('notifications-active')).toBeTruthy();
+    // The only requests are the catalogue loading its own content.
+    const paths = fetchSpy.mock.calls.map(([url]) => String(url).replace('http://[::1]:8081/', ''));
+    expect(paths.filter((path) => path !== 'products/home')).toEqual([]);
   });
 
   it('stays undecided when the store cannot be read', async () => {
@@ -55,7 +58,7 @@ describe('link sign-in', () => {
     await scriptJson(linkPath('launch-token'), 200, { verified: true, id: 31, token: 'bearer-31' });
     linkingFake.launchURL = 'orvatv://open?token=launch-token';
     render(<AppRoot />);
-    expect(await screen.findByText('Catalog Screen')).toBeTruthy();
+    expect(await screen.findByLabelText('notifications-active')).toBeTruthy();
     // "Login View" stays below it, hidden.
     expect(screen.getByTestId('login-view', { includeHiddenElements: true })).toBeTruthy();
     await expect(readKey('userId')).resolves.toBe('31');
@@ -74,7 +77,7 @@ describe('link sign-in', () => {
     render(<AppRoot />);
     await screen.findByTestId('login-view');
     act(() => linkingFake.deliver(url));
-    expect(await screen.findByText('Catalog Screen')).toBeTruthy();
+    expect(await screen.findByLabelText('notifications-active')).toBeTruthy();
     expect(await seen(linkPath(token))).not.toHaveLength(0);
   });
 
@@ -121,11 +124,11 @@ describe('link sign-in', () => {
     await writeKey('userId', '1');
     await scriptJson(linkPath('again'), 200, { verified: true, id: 2, token: 'new' });
     render(<AppRoot />);
-    await screen.findByText('Catalog Screen');
+    await screen.findByLabelText('notifications-active');
     act(() => linkingFake.deliver('orvatv://open?token=again'));
     await waitFor(async () => expect(await readKey('token')).toBe('new'));
     await expect(readKey('userId')).resolves.toBe('2');
-    expect(screen.getAllByText('Catalog Screen')).toHaveLength(1);
+    expect(screen.getAllByLabelText('notifications-active')).toHaveLength(1);
   });
 
   it('keeps the pair of the answer that came last when two links race', async () => {

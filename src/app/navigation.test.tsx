@@ -164,7 +164,7 @@ describe('the signed-in area', () => {
 
   it('opens on the catalogue with the three tabs in order', async () => {
     render(<AppRoot />);
-    expect(await screen.findByText('Catalog Screen')).toBeTruthy();
+    expect(await screen.findByLabelText('notifications-active')).toBeTruthy();
     const labels = screen
       .getAllByRole('button')
       .map((button) => button.props.accessibilityLabel)
@@ -180,7 +180,7 @@ describe('the signed-in area', () => {
     ['notifications-active', 'Notification center'],
   ])('"%s" opens "%s" on the catalogue stack', async (icon, route) => {
     render(<AppRoot />);
-    await screen.findByText('Catalog Screen');
+    await screen.findByLabelText('notifications-active');
     fireEvent.press(screen.getByLabelText(icon));
     // The placeholder names the route, and the standard header carries it as its title.
     expect(await screen.findAllByText(route)).not.toHaveLength(0);

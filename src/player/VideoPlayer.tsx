@@ -1,2 +1,92 @@
-// Replaced by the real player while playback is built.
-export { RouteNameScreen as VideoPlayer } from '../app/RouteNameScreen';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { useEffect, useRef } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { goBack, type Navigation } from '../app/navigation';
+import type { CatalogStackParamList } from '../app/routes';
+import { keepScreenAwake } from '../platform/keepAwake';
+import { lockLandscapeLeft, lockPortrait } from '../platform/orientation';
+import { hideStatusBar, showStatusBar } from '../platform/statusBar';
+import { StatusView } from '../widgets';
+import { startWindow } from './clientStart';
+import { usePlaybackSession } from './usePlaybackSession';
+import { VideoSurface } from './VideoSurface';
+
+type PlayerNavigation = Navigation & { setOptions(options: Partial<NativeStackNavigationOptions>): void };
+type PlayerRoute = RouteProp<CatalogStackParamList, 'Video Player'>;
+
+/** The full-screen player: one viewing report per opening, landscape while it shows, portrait after it. */
+export function VideoPlayer() {
+  const navigation = useNavigation() as unknown as PlayerNavigation;
+  const route = useRoute<PlayerRoute>();
+  const source = typeof route.params?.source === 'string' ? route.params.source : '';
+  const { token, onProgress, _setAuth } = usePlaybackSession();
+  // The route as it was at opening: the report is about that one.
+  const openedWith = useRef(route.params);
+
+  useEffect(() => {
+    hideStatusBar();
+    // Decided by the window the client started with, so a rotation since then changes nothing.
+    if (startWindow.width < startWindow.height) lockLandscapeLeft();
+    _setAuth(openedWith.current ?? {});
+    return () => {
+      lockPortrait();
+      showStatusBar();
+    };
+  }, [_setAuth]);
+
+  if (source === '' || token === null) return <StatusView type="LOADING" />;
+  return <PlayingView source={source} navigation={navigation} onProgress={onProgress} />;
+}
+
+interface PlayingViewProps {
+  source: string;
+  navigation: PlayerNavigation;
+  onProgress: (seconds: number) => void;
+}
+
+function PlayingView({ source, navigation, onProgress }: PlayingViewProps) {
+  const insets = useSafeAreaInsets();
+
+  useEffect(() => {
+    const release = keepScreenAwake('video-player');
+    // iOS only; the stack sets none for this route, so the indicator is visible again afterwards.
+    navigation.setOptions({ autoHideHomeIndicator: true });
+    return () => {
+      release();
+      navigation.setOptions({ autoHideHomeIndicator: false });
+    };
+  }, [navigation]);
+
+  return (
+    <View style={styles.playing} testID="video-player">
+      <VideoSurface source={source} onProgress={onProgress} />
+      <Pressable
+        onPress={() => goBack(navigation)}
+        style={[styles.back, { top: insets.top + 8, left: insets.left + 8 }]}
+        accessibilityRole="button"
+        accessibilityLabel="Volver"
+        testID="video-player-back"
+        hitSlop={12}
+      >
+        <MaterialIcons name="arrow-back" color="white" size={28} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  playing: { flex: 1, backgroundColor: 'black' },
+  back: {
+    position: 'absolute',
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+  },
+});

@@ -1,0 +1,60 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { backendOrigin, pageErrors, resetBackend, signIn } from './helpers';
+
+test.beforeEach(async () => {
+  await resetBackend();
+});
+
+interface Report {
+  kind: string;
+  productId: number;
+  currentPlaytimeInSec: number | null;
+  startTime: string;
+}
+
+async function reports(): Promise<Report[]> {
+  const answer = await fetch(`${backendOrigin}/__reports`);
+  return ((await answer.json()) as { playing: Report[] }).playing;
+}
+
+const videosTab = (page: Page) => page.getByRole('tab', { name: /Videos/ });
+
+// 171 is in the first row of the home, and its stream address carries a signed-URL suffix.
+test('a product plays full screen, is reported once per opening, and back returns to its page', async ({ page }) => {
+  const errors = pageErrors(page);
+  await page.goto('/');
+  await signIn(page, 'demo@orva.tv', 'orva-demo-1');
+  await page.getByTestId('product-card-171').first().click();
+  await page.getByText('REPRODUCIR').click();
+
+  const video = page.getByTestId('video-element');
+  await expect(video).toBeVisible();
+  await expect(videosTab(page)).toBeHidden();
+  await expect
+    .poll(() => video.evaluate((element: HTMLVideoElement) => element.currentTime), { timeout: 15_000 })
+    .toBeGreaterThan(1);
+  await expect
+    .poll(() =>
+      video.evaluate(
+        (element: HTMLVideoElement) => Array.from(element.textTracks).find((track) => track.language === 'es')?.mode,
+      ),
+    )
+    .toBe('showing');
+  expect(await reports()).toEqual([
+    expect.objectContaining({ kind: 'products', productId: 171, currentPlaytimeInSec: null }),
+  ]);
+
+  await page.getByRole('button', { name: 'Volver' }).click();
+  await expect(page.getByText('REPRODUCIR')).toBeVisible();
+  await expect(videosTab(page)).toBeVisible();
+  await expect(video).toHaveCount(0);
+
+  await page.getByText('REPRODUCIR').click();
+  await expect(video).toBeVisible();
+  await expect.poll(async () => (await reports()).length).toBe(2);
+  const [first, second] = await reports();
+  expect(second.startTime).toBe(first.startTime);
+  expect(second.currentPlaytimeInSec).toBeNull();
+  expect(errors).toEqual([]);
+});

@@ -1,0 +1,12 @@
+export interface VideoSurfaceProps {
+  /** The stream address, played as HLS whatever it ends with. */
+  source: string;
+  /** The play position in seconds, at every progress event. */
+  onProgress: (seconds: number) => void;
+}
+
+/** The subtitle language the player turns on. */
+export function isSpanish(language: string | undefined | null): boolean {
+  const code = (language ?? '').toLowerCase();
+  return code === 'es' || code.startsWith('es-');
+}
