@@ -1,0 +1,128 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+import { backendOrigin, pageErrors, resetBackend, signIn } from './helpers';
+
+test.beforeEach(async () => {
+  await resetBackend();
+});
+
+const portrait = { width: 420, height: 860 };
+const landscape = { width: 1100, height: 640 };
+
+interface ProductAnswer {
+  title: string;
+  subtitleIdx?: number;
+  relatedProducts?: { productList: { id: number; title: string }[] };
+}
+
+/** The product as the backend gives it to the demo user, to know what the page must show. */
+async function backendProduct(id: number): Promise<ProductAnswer> {
+  const login = await fetch(`${backendOrigin}/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email: 'demo@orva.tv', password: 'orva-demo-1' }),
+  });
+  const { token } = (await login.json()) as { token: string };
+  const answer = await fetch(`${backendOrigin}/products/${id}`, { headers: { Authorization: `Bearer ${token}` } });
+  return (await answer.json()) as ProductAnswer;
+}
+
+const mainTitle = (product: ProductAnswer) =>
+  (product.subtitleIdx ? product.title.slice(0, product.subtitleIdx) : product.title).toUpperCase();
+
+/** The detail page on display; the pages below it stay in the document, hidden. */
+const shownPage = (page: Page) => page.getByTestId('product-detail').locator('visible=true');
+
+async function openHome(page: Page) {
+  await page.setViewportSize(portrait);
+  await page.goto('/');
+  await signIn(page, 'demo@orva.tv', 'orva-demo-1');
+  await expect(page.getByTestId('catalog')).toBeVisible();
+}
+
+/** Taps the title under a product's card on the home. */
+async function openFromHome(page: Page, title: string) {
+  await page.getByTestId('catalog').getByText(title, { exact: true }).locator('visible=true').first().click();
+  await expect(shownPage(page)).toBeVisible();
+}
+
+async function scrollPageTo(page: Page, target: Locator) {
+  const box = await shownPage(page).boundingBox();
+  await page.mouse.move(box!.x + box!.width / 2, box!.y + box!.height / 2);
+  for (let step = 0; step < 30 && !(await target.isVisible()); step++) await page.mouse.wheel(0, 300);
+  await expect(target).toBeVisible();
+}
+
+test('a product from the home opens its page', async ({ page }) => {
+  const errors = pageErrors(page);
+  const film = await backendProduct(191);
+  await openHome(page);
+  await openFromHome(page, film.title);
+  const detail = shownPage(page);
+  await expect(detail.getByText(mainTitle(film), { exact: true })).toBeVisible();
+  await expect(detail.getByTestId('detail-portrait')).toBeVisible();
+  await expect(detail.getByTestId('likes')).toHaveText(/^\d+$/);
+  // A browser has no Cast sender, so no Cast button.
+  await expect(page.getByTestId('cast-button')).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
+test('a series switches its episodes with the season tabs', async ({ page }) => {
+  const errors = pageErrors(page);
+  const series = await backendProduct(201);
+  await openHome(page);
+  await openFromHome(page, series.title);
+  const detail = shownPage(page);
+  await expect(detail.getByText('TEMPORADA 1', { exact: true })).toBeVisible();
+  await scrollPageTo(page, detail.getByText('Fisterra, el fin de la tierra'));
+  await expect(detail.getByText('Oporto desde el río')).toHaveCount(0);
+
+  await detail.getByText('TEMPORADA 2', { exact: true }).click();
+  await expect(detail.getByText('Oporto desde el río')).toBeVisible();
+  await expect(detail.getByText('Fisterra, el fin de la tierra')).toHaveCount(0);
+  await expect(detail.getByTestId('season-tab-1')).toHaveAttribute('aria-selected', 'true');
+  expect(errors).toEqual([]);
+});
+
+test('a related product opens on a new page, and back returns to the first one unchanged', async ({ page }) => {
+  const errors = pageErrors(page);
+  const film = await backendProduct(191);
+  const [next] = film.relatedProducts!.productList;
+  const second = await backendProduct(next.id);
+  await openHome(page);
+  await openFromHome(page, film.title);
+
+  const first = shownPage(page);
+  const card = first.getByTestId(`related-card-${next.id}`);
+  await scrollPageTo(page, card);
+  const scrolled = await first.evaluate((element) => element.scrollTop);
+  await card.click();
+  await expect(shownPage(page).getByText(mainTitle(second), { exact: true })).toBeVisible();
+  await expect(page.getByTestId('product-detail')).toHaveCount(2);
+
+  await page.getByRole('link', { name: /back/ }).locator('visible=true').first().click();
+  await expect(page.getByTestId('product-detail')).toHaveCount(1);
+  const again = shownPage(page);
+  await expect(again.getByText(mainTitle(film), { exact: true })).toBeVisible();
+  await expect(again.getByTestId(`related-card-${next.id}`)).toBeVisible();
+  expect(await again.evaluate((element) => element.scrollTop)).toBe(scrolled);
+  expect(errors).toEqual([]);
+});
+
+test('turning the window to landscape switches the layout and keeps the season', async ({ page }) => {
+  const errors = pageErrors(page);
+  const series = await backendProduct(201);
+  await openHome(page);
+  await openFromHome(page, series.title);
+  const detail = shownPage(page);
+  await detail.getByText('TEMPORADA 2', { exact: true }).click();
+  await expect(detail.getByTestId('detail-portrait')).toBeVisible();
+
+  await page.setViewportSize(landscape);
+  await expect(detail.getByTestId('detail-landscape')).toBeVisible();
+  await expect(detail.getByTestId('detail-portrait')).toHaveCount(0);
+  await expect(detail.getByTestId('season-tab-1')).toHaveAttribute('aria-selected', 'true');
+  await scrollPageTo(page, detail.getByText('Oporto desde el río'));
+  await expect(detail.getByText('Fisterra, el fin de la tierra')).toHaveCount(0);
+  expect(errors).toEqual([]);
+});

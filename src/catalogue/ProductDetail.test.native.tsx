@@ -1,0 +1,106 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import type { CatalogStackParamList } from '../app/routes';
+import { writeKey } from '../storage/keys';
+import { googleCastFake, type FakeCastSource } from '../testing/googleCastFake';
+import { script, scriptJson } from '../testing/scripted';
+import { setWindowSize } from '../testing/window';
+import { ProductDetail } from './ProductDetail';
+
+// This file alone scripts products/9201 to products/9299.
+let nextId = 9201;
+const film = { title: 'Película', likeRatio: { likes: 1, dislikes: 0, voted: 0 } };
+
+const Stack = createNativeStackNavigator<CatalogStackParamList>();
+
+function renderPage(productId: number) {
+  return render(
+    <NavigationContainer>
+      <Stack.Navigator>
+        <Stack.Screen name="Detail Screen" component={ProductDetail} initialParams={{ product_id: productId }} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+}
+
+async function openFilm() {
+  const id = nextId++;
+  await scriptJson(`products/${id}`, 200, { id, ...film });
+  await writeKey('token', 't');
+  const page = renderPage(id);
+  await screen.findByTestId('product-detail');
+  return page;
+}
+
+const sources: [FakeCastSource, string, unknown[]][] = [
+  ['onSessionStarting', 'SESSION_STARTING', [{ id: 's' }]],
+  ['onSessionStarted', 'SESSION_STARTED', [{ id: 's' }]],
+  ['onSessionStartFailed', 'SESSION_START_FAILED', [{ id: 's' }, 'timeout']],
+  ['onSessionSuspended', 'SESSION_SUSPENDED', [{ id: 's' }]],
+  ['onSessionResuming', 'SESSION_RESUMING', [{ id: 's' }]],
+  ['onSessionResumed', 'SESSION_RESUMED', [{ id: 's' }]],
+  ['onSessionEnding', 'SESSION_ENDING', [{ id: 's' }]],
+  ['onSessionEnded', 'SESSION_ENDED', [{ id: 's' }, 'gone']],
+  ['onMediaStatusUpdated', 'MEDIA_STATUS_UPDATED', [{ playerState: 'playing' }]],
+  ['onMediaPlaybackStarted', 'MEDIA_PLAYBACK_STARTED', [{ playerState: 'playing' }]],
+  ['onMediaPlaybackEnded', 'MEDIA_PLAYBACK_ENDED', [{ idleReason: 'finished' }]],
+  ['onMediaProgressUpdated', 'MEDIA_PROGRESS_UPDATED', [12, 300]],
+];
+
+let log: jest.SpyInstance;
+beforeEach(() => {
+  googleCastFake.reset();
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('Cast button', () => {
+  it('sits 30 × 30 and white on the portrait picture, and not in landscape', async () => {
+    await openFilm();
+    const button = screen.getByTestId('cast-button');
+    expect(StyleSheet.flatten(button.props.style)).toEqual(expect.objectContaining({ width: 30, height: 30 }));
+    expect(button.props.tintColor).toBe('white');
+
+    setWindowSize(1334, 750);
+    expect(screen.getByTestId('detail-landscape')).toBeTruthy();
+    expect(screen.queryByTestId('cast-button')).toBeNull();
+  });
+});
+
+describe('Cast logging', () => {
+  it('logs the state and listens before the product arrives, then logs every event with its arguments', async () => {
+    googleCastFake.setCastState('connected');
+    const id = nextId++;
+    await script(`products/${id}`, { status: 200, body: JSON.stringify({ id, ...film }), delayMs: 200 });
+    await writeKey('token', 't');
+    renderPage(id);
+    await screen.findByTestId('status-loading');
+    await waitFor(() => expect(log).toHaveBeenCalledWith('Connected'));
+    expect(sources.map(([source]) => googleCastFake.listenerCount(source))).toEqual(sources.map(() => 1));
+
+    for (const [source, name, args] of sources) {
+      act(() => googleCastFake.emit(source, ...args));
+      expect(log).toHaveBeenLastCalledWith(name, ...args);
+    }
+    await screen.findByTestId('product-detail');
+  });
+
+  it('logs no state when the sender cannot answer, and still listens', async () => {
+    googleCastFake.failCastState();
+    await openFilm();
+    expect(log).not.toHaveBeenCalledWith(expect.stringMatching(/Connected|NoDevices|Connecting/));
+    expect(googleCastFake.listenerCount('onSessionStarted')).toBe(1);
+  });
+
+  it('logs even when no token is stored, and stops listening when the page closes', async () => {
+    const page = renderPage(nextId++);
+    await screen.findByText('No se obtuvo respuesta del servidor');
+    await waitFor(() => expect(log).toHaveBeenCalledWith('NotConnected'));
+    expect(googleCastFake.listenerCount('onMediaProgressUpdated')).toBe(1);
+    page.unmount();
+    expect(sources.map(([source]) => googleCastFake.listenerCount(source))).toEqual(sources.map(() => 0));
+  });
+});

@@ -1,0 +1,389 @@
+import { CommonActions, NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Image, StyleSheet } from 'react-native';
+
+import type { CatalogStackParamList } from '../app/routes';
+import { writeKey } from '../storage/keys';
+import { script, scriptJson, seen } from '../testing/scripted';
+import { setWindowSize } from '../testing/window';
+import { ProductDetail } from './ProductDetail';
+
+// This file alone scripts products/9001 to products/9199.
+let nextId = 9001;
+const placeholder = require('../../assets/placeholder.png');
+const failedText = 'No se obtuvo respuesta del servidor';
+
+const base = {
+  title: 'Abc-Def',
+  subtitleIdx: 3,
+  description: '<p>Una sinopsis</p>',
+  image: { url: 'https://img.test/header.jpg' },
+  video: { hlsUrl: 'https://v.test/main.m3u8', hash: '?h=1' },
+  trailer: { hlsUrl: 'https://v.test/trailer.m3u8', hash: '?t=1' },
+  speciesList: [
+    { id: 1, name: 'Aves' },
+    { id: 2, name: 'Mamíferos' },
+  ],
+  countryList: [
+    { id: 1, name: 'España' },
+    { id: 2, name: 'Portugal' },
+  ],
+  duration: 40,
+  producer: 'Ana Pérez',
+  likeRatio: { likes: 10, dislikes: 2, voted: 0 },
+  relatedProducts: { name: 'Más de naturaleza', productList: [{ id: 9190, title: 'Otro producto' }] },
+};
+
+const episodes = (season: number, count: number) =>
+  Array.from({ length: count }, (_, i) => ({
+    id: season * 100 + i,
+    title: `Episodio ${season}.${i}`,
+    image: i === 1 ? undefined : { url: `https://img.test/e${season}-${i}.jpg` },
+  }));
+
+const series = {
+  ...base,
+  series: true,
+  video: undefined,
+  seasonList: [
+    { id: 1, num: 1, episodeList: episodes(1, 5) },
+    { id: 2, num: 2, episodeList: episodes(2, 3) },
+  ],
+};
+
+const Stack = createNativeStackNavigator<CatalogStackParamList>();
+const nav = createNavigationContainerRef<CatalogStackParamList>();
+
+function renderPage(productId: number) {
+  render(
+    <NavigationContainer ref={nav}>
+      <Stack.Navigator>
+        <Stack.Screen name="Detail Screen" component={ProductDetail} initialParams={{ product_id: productId }} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+}
+
+/** Scripts a product of its own id, opens its page and waits for the page to settle. */
+async function openProduct(fields: object, { token = 't' as string | null } = {}) {
+  const id = nextId++;
+  await scriptJson(`products/${id}`, 200, { id, ...fields });
+  if (token !== null) await writeKey('token', token);
+  renderPage(id);
+  await screen.findByTestId(/^(product-detail|status-no-data)$/);
+  return id;
+}
+
+// The grid renders rows in batches after a change.
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+const style = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+const textStyle = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style);
+
+let log: jest.SpyInstance;
+beforeEach(() => {
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('loading', () => {
+  it('shows a spinner until the answer, then the product, asked for with the stored token', async () => {
+    const id = nextId++;
+    await script(`products/${id}`, { status: 200, body: JSON.stringify({ id, ...base }), delayMs: 150 });
+    await writeKey('token', 'secret-9');
+    renderPage(id);
+    expect(await screen.findByTestId('status-loading')).toBeTruthy();
+    expect(await screen.findByText('ABC')).toBeTruthy();
+    const [request] = await seen(`products/${id}`);
+    expect(request).toEqual(expect.objectContaining({ method: 'GET', body: '' }));
+    expect(request.headers.authorization).toBe('Bearer secret-9');
+  });
+
+  it.each([
+    ['no title', { ...base, title: undefined }],
+    ['an empty title', { ...base, title: '' }],
+    ['no likeRatio', { ...base, likeRatio: null }],
+    ['an error body', { message: 'Not found' }],
+  ])('shows the error text for an answer with %s', async (_case, body) => {
+    await openProduct(body);
+    expect(screen.getByText(failedText)).toBeTruthy();
+    expect(screen.queryByTestId('product-detail')).toBeNull();
+  });
+
+  it.each([
+    ['a body that is not JSON', { status: 200, contentType: 'text/html', body: '<h1>oops</h1>' }],
+    ['a dropped connection', { drop: true }],
+  ])('shows the error text for %s', async (_case, answer) => {
+    const id = nextId++;
+    await script(`products/${id}`, answer);
+    await writeKey('token', 't');
+    renderPage(id);
+    expect(await screen.findByText(failedText)).toBeTruthy();
+  });
+
+  it('shows the error text without asking when no token is stored', async () => {
+    const id = await openProduct(base, { token: null });
+    expect(screen.getByText(failedText)).toBeTruthy();
+    expect(await seen(`products/${id}`)).toEqual([]);
+  });
+});
+
+describe('portrait page', () => {
+  it('shows picture, titles, buttons, first country, votes, synopsis, tags, credits and related products', async () => {
+    await openProduct(base);
+    expect(screen.getByTestId('detail-portrait')).toBeTruthy();
+    expect(screen.getByTestId('detail-picture').props.source).toEqual({ uri: 'https://img.test/header.jpg' });
+    expect(style('detail-picture')).toEqual(expect.objectContaining({ width: 750, height: (9 * 750) / 16 }));
+    expect(textStyle('ABC')).toEqual(expect.objectContaining({ fontSize: 24, fontWeight: 'bold' }));
+    expect(textStyle('DEF')).toEqual(expect.objectContaining({ fontSize: 20 }));
+    expect(screen.getByText('VER TRAILER')).toBeTruthy();
+    expect(screen.getByText('REPRODUCIR')).toBeTruthy();
+    expect(screen.getByText(' España ')).toBeTruthy();
+    expect(screen.queryByText(/Portugal/)).toBeNull();
+    expect(screen.getByTestId('likes')).toHaveTextContent('10');
+    expect(screen.getByTestId('dislikes')).toHaveTextContent('2');
+    expect(screen.getByText('Una sinopsis')).toBeTruthy();
+    const tags = within(screen.getByTestId('species'));
+    expect(tags.getAllByText(/.+/).map((node) => node.props.children)).toEqual(['Aves', 'Mamíferos']);
+    expect(screen.getByText('Duración: 40 ')).toBeTruthy();
+    expect(screen.getByText(' 40 ')).toHaveStyle({ fontWeight: 'bold', fontSize: 12 });
+    expect(screen.getByText('Realizador: Ana Pérez ')).toBeTruthy();
+    expect(screen.getByText('Más de naturaleza')).toBeTruthy();
+    expect(screen.getByText('Otro producto')).toBeTruthy();
+  });
+
+  it.each([
+    ['voted up', 1, '#d44001', '#dfdfdf'],
+    ['voted down', -1, '#dfdfdf', '#d44001'],
+    ['not voted', 0, '#dfdfdf', '#dfdfdf'],
+    ['without a vote field', undefined, '#dfdfdf', '#dfdfdf'],
+  ])('colours the vote icons %s', async (_case, voted, up, down) => {
+    await openProduct({ ...base, likeRatio: { likes: 5, dislikes: 7, voted } });
+    expect(StyleSheet.flatten((await screen.findByTestId('vote-up-icon')).props.style).color).toBe(up);
+    expect(StyleSheet.flatten(screen.getByTestId('vote-down-icon').props.style).color).toBe(down);
+    expect(screen.getByTestId('likes')).toHaveTextContent('5');
+    expect(screen.getByTestId('dislikes')).toHaveTextContent('7');
+  });
+
+  it.each([
+    ['no country, duration, producer or tags', { countryList: [], duration: undefined, producer: undefined }],
+    ['a duration of 0 and empty texts', { countryList: undefined, duration: 0, producer: '', speciesList: [] }],
+    ['an empty duration text', { countryList: [], duration: '', producer: undefined }],
+  ])('hides the lines of %s', async (_case, fields) => {
+    await openProduct({ ...base, speciesList: [], ...fields });
+    expect(screen.queryByTestId('country')).toBeNull();
+    expect(screen.queryByText(/Duración:/)).toBeNull();
+    expect(screen.queryByText(/Realizador:/)).toBeNull();
+    expect(within(screen.getByTestId('species')).queryAllByText(/.+/)).toEqual([]);
+  });
+
+  it('shows a text duration as received, and the placeholder without an image', async () => {
+    await openProduct({ ...base, duration: '1 h 32 min', image: undefined });
+    expect(screen.getByText('Duración: 1 h 32 min ')).toBeTruthy();
+    expect(screen.getByTestId('detail-picture').props.source).toBe(placeholder);
+  });
+});
+
+describe('buttons', () => {
+  const noHash = { hlsUrl: 'https://v.test/t.m3u8' };
+  it.each([
+    // case, fields, window, trailer shown, play shown
+    ['a hashed trailer, portrait', {}, 'portrait', true, true],
+    ['a trailer without hash, portrait', { trailer: noHash }, 'portrait', false, true],
+    ['a trailer without hash, landscape', { trailer: noHash }, 'landscape', true, true],
+    ['a trailer without stream, landscape', { trailer: { hash: 'x' } }, 'landscape', false, true],
+    ['a series without its own video', { series: true, video: undefined }, 'portrait', true, false],
+    ['a series with its own video', { series: true }, 'landscape', true, true],
+    ['a film without video', { video: undefined }, 'portrait', true, true],
+  ])('%s', async (_case, fields, window, trailer, play) => {
+    if (window === 'landscape') setWindowSize(1334, 750);
+    await openProduct({ ...base, ...fields });
+    expect(screen.getByTestId(`detail-${window}`)).toBeTruthy();
+    expect(screen.queryByText('VER TRAILER') !== null).toBe(trailer);
+    expect(screen.queryByText('REPRODUCIR') !== null).toBe(play);
+  });
+});
+
+describe('seasons', () => {
+  const tab = (index: number) => screen.getByTestId(`season-tab-${index}`);
+  const tabText = (index: number) => StyleSheet.flatten(within(tab(index)).getByText(/TEMPORADA/).props.style);
+  const shownEpisodes = () => screen.queryAllByTestId(/^episode-\d+$/).map((cell) => cell.props.testID);
+
+  it('shows one tab per season, the first selected, and switches the grid on a tap', async () => {
+    await openProduct(series);
+    expect(screen.getByText('TEMPORADA 1')).toBeTruthy();
+    expect(screen.getByText('TEMPORADA 2')).toBeTruthy();
+    expect(tabText(0)).toEqual(expect.objectContaining({ fontWeight: 'bold', fontSize: 16, color: 'white' }));
+    expect(StyleSheet.flatten(tab(0).props.style)).toEqual(
+      expect.objectContaining({ borderBottomWidth: 1, borderBottomColor: '#d44001' }),
+    );
+    expect(tabText(1).fontWeight).toBe('normal');
+    expect(StyleSheet.flatten(tab(1).props.style).borderBottomWidth).toBeUndefined();
+    expect(shownEpisodes()).toEqual(['episode-100', 'episode-101', 'episode-102', 'episode-103', 'episode-104']);
+    expect(typeof within(screen.getByTestId('episode-101')).getByTestId('episode-picture-101')).toBe('object');
+
+    fireEvent.press(tab(1));
+    expect(shownEpisodes()).toEqual(['episode-200', 'episode-201', 'episode-202']);
+    expect(tabText(1).fontWeight).toBe('bold');
+    expect(tabText(0).fontWeight).toBe('normal');
+    // A series never lists related products.
+    expect(screen.queryByTestId('related-list')).toBeNull();
+  });
+
+  it('gives an episode without image the placeholder and its title two centred lines', async () => {
+    await openProduct(series);
+    const [withImage, without] = [100, 101].map(
+      (id) => within(screen.getByTestId(`episode-picture-${id}`)).UNSAFE_getByType(Image).props,
+    );
+    expect(withImage.source).toEqual({ uri: 'https://img.test/e1-0.jpg' });
+    expect(without.source).toBe(placeholder);
+    const title = screen.getByText('Episodio 1.0');
+    expect(title.props.numberOfLines).toBe(2);
+    expect(StyleSheet.flatten(title.props.style)).toEqual(
+      expect.objectContaining({ fontSize: 12, textAlign: 'center' }),
+    );
+  });
+
+  it.each([
+    ['no seasonList', { seasonList: undefined }, false],
+    ['an empty seasonList', { seasonList: [] }, false],
+    ['a season without episodeList', { seasonList: [{ id: 1, num: 1 }] }, true],
+  ])('with %s shows no episodes', async (_case, fields, tabs) => {
+    await openProduct({ ...series, ...fields });
+    expect(screen.queryByTestId('season-tabs') !== null).toBe(tabs);
+    expect(shownEpisodes()).toEqual([]);
+  });
+
+  it('mounts only the rows near the view of a long season', async () => {
+    const seasonList = Array.from({ length: 20 }, (_, s) => ({ id: s, num: s + 1, episodeList: episodes(s + 1, 60) }));
+    await openProduct({ ...series, seasonList });
+    expect(screen.getAllByTestId(/^season-tab-/)).toHaveLength(20);
+    expect(screen.getAllByTestId('episode-row').length).toBeLessThan(15);
+
+    const page = screen.getByTestId('product-detail');
+    const viewport = { width: 750, height: 1334 };
+    fireEvent(page, 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...viewport } } });
+    fireEvent(page, 'contentSizeChange', 750, 7500);
+    fireEvent.scroll(page, {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 6000 },
+        contentSize: { width: 750, height: 7500 },
+        layoutMeasurement: viewport,
+      },
+    });
+    expect(await screen.findByTestId('episode-159')).toBeTruthy();
+    // The rows between the first screen and the view are not mounted.
+    expect(screen.queryByTestId('episode-120')).toBeNull();
+  });
+
+  it.each([
+    // window width, columns, cell width, side margin
+    [160, 2, 70.4, 5],
+    [700, 2, 308, 8],
+    [701, 3, (701 / 3) * 0.88, 8],
+    [999, 3, 293.04, 8],
+    [1000, 4, 220, 8],
+  ])('lays out a %d wide window in %d columns of %d with margin %d', async (width, columns, cell, margin) => {
+    setWindowSize(width, 1400);
+    await openProduct(series);
+    const cells = within(screen.getAllByTestId('episode-row')[0]).getAllByTestId(/^episode-\d+$/);
+    expect(cells).toHaveLength(columns);
+    cells.forEach((cellNode, index) => {
+      const cellStyle = StyleSheet.flatten(cellNode.props.style);
+      expect(cellStyle.width).toBeCloseTo(cell, 6);
+      expect(cellStyle).toEqual(
+        expect.objectContaining({
+          marginLeft: margin,
+          marginRight: index === columns - 1 ? 0 : margin,
+          marginBottom: 5,
+        }),
+      );
+    });
+    const picture = within(screen.getByTestId('episode-picture-100')).UNSAFE_getByType(Image);
+    expect(StyleSheet.flatten(picture.props.style).height).toBeCloseTo(cell / 1.68, 6);
+  });
+});
+
+describe('orientation', () => {
+  it('follows the window and keeps the selected season', async () => {
+    await openProduct(series);
+    expect(screen.getByTestId('detail-portrait')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('season-tab-1'));
+
+    setWindowSize(1334, 750);
+    await settle();
+    expect(screen.getByTestId('detail-landscape')).toBeTruthy();
+    expect(style('detail-picture')).toEqual(expect.objectContaining({ width: 1334, height: 0.55 * 750 }));
+    expect(screen.getByTestId('episode-200')).toBeTruthy();
+    // 1334 wide: four columns, so the second season's three episodes share one row.
+    expect(screen.getAllByTestId('episode-row')).toHaveLength(1);
+    expect(StyleSheet.flatten(screen.getByTestId('episode-200').props.style).width).toBeCloseTo(293.48, 6);
+
+    setWindowSize(800, 800);
+    expect(screen.getByTestId('detail-landscape')).toBeTruthy();
+    setWindowSize(799, 800);
+    await settle();
+    expect(screen.getByTestId('detail-portrait')).toBeTruthy();
+    expect(within(screen.getByTestId('season-tab-1')).getByText('TEMPORADA 2')).toHaveStyle({ fontWeight: 'bold' });
+    expect(screen.getByTestId('episode-200')).toBeTruthy();
+  });
+
+  it('puts tags, credits and country with votes in one row below the landscape picture', async () => {
+    setWindowSize(1334, 750);
+    await openProduct(base);
+    const row = screen.getByTestId('landscape-details');
+    expect(StyleSheet.flatten(row.props.style)).toEqual(
+      expect.objectContaining({ flexDirection: 'row', justifyContent: 'space-between' }),
+    );
+    expect(within(row).getByText('Duración: 40 ')).toBeTruthy();
+    expect(within(row).getByText(' España ')).toBeTruthy();
+    expect(within(row).getByTestId('likes')).toBeTruthy();
+    expect(screen.getByText('Una sinopsis')).toBeTruthy();
+  });
+});
+
+describe('related products', () => {
+  it('opens a related product on a new page; back shows the first page as it was', async () => {
+    const related = nextId++;
+    await scriptJson(`products/${related}`, 200, {
+      ...base,
+      id: related,
+      title: 'Segundo producto',
+      subtitleIdx: undefined,
+    });
+    const first = await openProduct({
+      ...base,
+      title: 'Primer producto',
+      subtitleIdx: undefined,
+      relatedProducts: {
+        name: 'Relacionados',
+        productList: [{ id: related, title: 'Segundo producto', thumbnail: { url: 'https://img.test/r.jpg' } }],
+      },
+    });
+    const card = screen.getByTestId(`related-card-${related}`);
+    expect(StyleSheet.flatten(within(card).getByText('Segundo producto').props.style)).toEqual(
+      expect.objectContaining({ fontSize: 12, width: 166, textAlign: 'center' }),
+    );
+    fireEvent.press(card);
+    expect(await screen.findByText('SEGUNDO PRODUCTO')).toBeTruthy();
+    expect(nav.getRootState()?.routes.map((route) => [route.name, route.params])).toEqual([
+      ['Detail Screen', { product_id: first }],
+      ['Detail Screen', { product_id: related }],
+    ]);
+
+    await act(async () => nav.goBack());
+    expect(nav.getRootState()?.routes).toHaveLength(1);
+    expect(screen.getByText('PRIMER PRODUCTO')).toBeTruthy();
+    expect(await seen(`products/${first}`)).toHaveLength(1);
+    expect(log).not.toHaveBeenCalledWith(expect.stringContaining('failed'), expect.anything());
+  });
+
+  it('shows the other product when a go-to merges its id into the page', async () => {
+    const other = nextId++;
+    await scriptJson(`products/${other}`, 200, { ...base, id: other, title: 'Tercero', subtitleIdx: undefined });
+    await openProduct({ ...base, title: 'Primero', subtitleIdx: undefined });
+    await act(async () => nav.dispatch(CommonActions.setParams({ product_id: other })));
+    expect(await screen.findByText('TERCERO')).toBeTruthy();
+    expect(screen.queryByText('PRIMERO')).toBeNull();
+  });
+});
