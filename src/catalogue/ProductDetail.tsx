@@ -1,5 +1,5 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { useRoute } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import {
@@ -16,13 +16,20 @@ import {
   type StyleProp,
 } from 'react-native';
 
+import type { Navigation } from '../app/navigation';
 import { apiRequest, type ApiRequestHandle } from '../net/apiRequest';
 import { isCancellation } from '../net/makeCancelable';
 import { addCastListener, CastButton, castEventNames, getCastState } from '../platform/cast';
 import { readKey } from '../storage/keys';
 import { AppButton, AppText, HtmlText, StatusView, Tag } from '../widgets';
-import { isPresent, readAnswer, readProduct, splitTitle, type Episode, type Product } from './records';
+import {
+  goToEpisode as playEpisode,
+  playTrailer as playProductTrailer,
+  playVideo as playProduct,
+} from './productActions';
+import { isPresent, readAnswer, readProduct, splitTitle, type Episode, type LikeRatio, type Product } from './records';
 import { RelatedList } from './RelatedList';
+import { voteChange, type Vote } from './votes';
 
 const placeholder = require('../../assets/placeholder.png');
 
@@ -41,6 +48,7 @@ interface DetailState {
 
 interface DetailRequests {
   getProductDetailRequest?: ApiRequestHandle;
+  voteProductRequest?: ApiRequestHandle;
 }
 
 type Measured = Pick<DetailState, 'orientation' | 'width' | 'height'>;
@@ -113,7 +121,9 @@ function DetailPage({ product_id }: { product_id?: number }) {
     ...measureWindow(),
   }));
   const requests = useRef<DetailRequests>({});
+  const voting = useRef(false);
   const headerHeight = useRef(0);
+  const navigation = useNavigation() as unknown as Navigation;
 
   const update = useCallback((change: Partial<DetailState>) => setState((prev) => ({ ...prev, ...change })), []);
 
@@ -151,15 +161,58 @@ function DetailPage({ product_id }: { product_id?: number }) {
 
   const _selectSeason = useCallback((index: number) => update({ currentSeason: index }), [update]);
 
-  // Filled in with the playback work: cast it when a receiver is connected, else the player or the
-  // unavailable-content alert. Does nothing yet.
-  const playVideo = useCallback((_product: Product) => undefined, []);
-  // Filled in with the playback work: the trailer on the phone's player. Does nothing yet.
-  const playTrailer = useCallback((_product: Product) => undefined, []);
-  // Filled in with the playback work: the episode's stream on the player, or the alert. Does nothing yet.
-  const goToEpisode = useCallback((_episode: Episode) => undefined, []);
-  // Filled in with the vote work: counts at once, then the vote request. Does nothing yet.
-  const handleVote = useCallback((_vote: 1 | -1) => undefined, []);
+  const playVideo = useCallback((product: Product) => void playProduct(navigation, product), [navigation]);
+  const playTrailer = useCallback((product: Product) => playProductTrailer(navigation, product), [navigation]);
+  const goToEpisode = useCallback((episode: Episode) => playEpisode(navigation, episode), [navigation]);
+
+  const setLikeRatio = useCallback(
+    (change: (ratio: LikeRatio) => LikeRatio) =>
+      setState((prev) =>
+        prev.product?.likeRatio
+          ? { ...prev, product: { ...prev.product, likeRatio: change(prev.product.likeRatio) } }
+          : prev,
+      ),
+    [],
+  );
+
+  const voteProduct = useCallback(
+    async (sent: 1 | -1 | 0, before: LikeRatio) => {
+      // Counts the backend never took go back to what they were; the user's own vote stays.
+      const undo = () => setLikeRatio((ratio) => ({ ...ratio, likes: before.likes, dislikes: before.dislikes }));
+      let token: string | null;
+      try {
+        token = await readKey('token');
+      } catch {
+        undo();
+        return update({ loading: false, error: true });
+      }
+      if (token === null) {
+        undo();
+        return update({ loading: false, error: true });
+      }
+      requests.current.voteProductRequest = apiRequest(`products/${product_id}/user/like/${sent}`, token, {
+        method: 'PUT',
+      });
+      const result = await requests.current.voteProductRequest.promise.catch(() => null);
+      if (result) return setLikeRatio((ratio) => ({ ...ratio, voted: sent }));
+      console.log('ERROR');
+      undo();
+    },
+    [product_id, setLikeRatio, update],
+  );
+
+  const handleVote = useCallback(
+    (vote: Vote) => {
+      const before = state.product?.likeRatio;
+      // One vote at a time: a second tap while the first is on its way would count the user twice.
+      if (!before || voting.current) return;
+      voting.current = true;
+      const { likes, dislikes, sent } = voteChange(before, vote);
+      setLikeRatio((ratio) => ({ ...ratio, likes, dislikes }));
+      voteProduct(sent, before).finally(() => (voting.current = false));
+    },
+    [setLikeRatio, state.product?.likeRatio, voteProduct],
+  );
 
   const { product, orientation, width, height, currentSeason } = state;
   const geometry = useMemo(() => episodeGridGeometry(width), [width]);

@@ -1,0 +1,221 @@
+import { NavigationContainer, useRoute } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { Alert, StyleSheet, View } from 'react-native';
+
+import { writeKey } from '../storage/keys';
+import { CastState, googleCastFake } from '../testing/googleCastFake';
+import { script, scriptJson, seen } from '../testing/scripted';
+import { AppText } from '../widgets';
+import { ProductDetail } from './ProductDetail';
+
+// This file alone scripts products/9301 to products/9399 and their vote paths.
+let nextId = 9301;
+
+const Stack = createNativeStackNavigator();
+
+function PlayerProbe() {
+  return (
+    <View testID="player-probe">
+      <AppText>{JSON.stringify(useRoute().params)}</AppText>
+    </View>
+  );
+}
+
+const base = {
+  title: 'Abc-Def',
+  description: '<p>Una <b>gran</b> serie &amp; más</p>',
+  image: { url: 'https://img.test/header.jpg' },
+  video: { hlsUrl: 'https://v.test/main.m3u8', hash: '?h=1' },
+  trailer: { hlsUrl: 'https://v.test/trailer.m3u8', hash: '?t=1' },
+  likeRatio: { likes: 10, dislikes: 4, voted: 0 },
+};
+
+async function openProduct(fields: object = {}) {
+  const id = nextId++;
+  await scriptJson(`products/${id}`, 200, { id, ...base, ...fields });
+  await writeKey('token', 't');
+  render(
+    <NavigationContainer>
+      <Stack.Navigator>
+        <Stack.Screen name="Detail Screen" component={ProductDetail} initialParams={{ product_id: id }} />
+        <Stack.Screen name="Video Player" component={PlayerProbe} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  await screen.findByTestId('product-detail');
+  return id;
+}
+
+const playerParams = async () =>
+  JSON.parse(within(await screen.findByTestId('player-probe')).getByText(/^\{/).props.children as string);
+const iconColour = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).color;
+const alertArgs = () => (Alert.alert as jest.Mock).mock.calls.at(-1);
+
+let log: jest.SpyInstance;
+beforeEach(() => {
+  googleCastFake.reset();
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('Reproducir', () => {
+  it('opens the player with the stream and its hash when no receiver is connected', async () => {
+    const id = await openProduct();
+    await act(async () => fireEvent.press(screen.getByTestId('play-button')));
+    expect(await playerParams()).toEqual({ productId: id, isLive: false, source: 'https://v.test/main.m3u8?h=1' });
+    expect(log).toHaveBeenCalledWith('ESTADO', 'NotConnected');
+  });
+
+  it('casts to a connected receiver and stays on the page', async () => {
+    const id = await openProduct();
+    googleCastFake.setCastState(CastState.CONNECTED);
+    await act(async () => fireEvent.press(screen.getByTestId('play-button')));
+    await waitFor(() => expect(googleCastFake.loadMediaCalls).toHaveLength(1));
+    expect(JSON.stringify(googleCastFake.loadMediaCalls[0])).toContain('https://v.test/main.m3u8?h=1');
+    expect(JSON.stringify(googleCastFake.loadMediaCalls[0])).toContain('Una gran serie &amp; más');
+    expect(log).toHaveBeenCalledWith('Play video on CC');
+    expect(screen.queryByTestId('player-probe')).toBeNull();
+    expect(id).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['no video', { video: null }, 'Contenido no disponible', 'Este contenido aun no dispone de video'],
+    [
+      'a blocked video without a stream',
+      { video: { subscriptionBlocked: true } },
+      'Subscripción caducada',
+      'No tienes ninguna subscripción activa',
+    ],
+  ])('explains %s, offering "Suscribirme" and "OK"', async (_case, fields, title, message) => {
+    await openProduct(fields);
+    await act(async () => fireEvent.press(screen.getByTestId('play-button')));
+    await waitFor(() => expect(Alert.alert).toHaveBeenCalled());
+    const [shownTitle, shownMessage, buttons] = alertArgs();
+    expect([shownTitle, shownMessage]).toEqual([title, message]);
+    expect(buttons.map((button: { text: string }) => button.text)).toEqual(['Suscribirme', 'OK']);
+    buttons[1].onPress();
+    expect(log).toHaveBeenCalledWith('OK Pressed');
+  });
+
+  it('plays a blocked stream that has an address: the subscription is not consulted', async () => {
+    await openProduct({ video: { hlsUrl: 'https://v.test/b.m3u8', subscriptionBlocked: true } });
+    await act(async () => fireEvent.press(screen.getByTestId('play-button')));
+    expect((await playerParams()).source).toBe('https://v.test/b.m3u8');
+  });
+
+  it('casts nothing and opens nothing when the sender cannot tell its state', async () => {
+    await openProduct();
+    googleCastFake.failCastState();
+    await act(async () => fireEvent.press(screen.getByTestId('play-button')));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(screen.queryByTestId('player-probe')).toBeNull();
+    expect(Alert.alert).not.toHaveBeenCalled();
+  });
+
+  it('shows the no-video alert instead of casting a product without a stream', async () => {
+    await openProduct({ video: null });
+    googleCastFake.setCastState(CastState.CONNECTED);
+    await act(async () => fireEvent.press(screen.getByTestId('play-button')));
+    await waitFor(() => expect(Alert.alert).toHaveBeenCalled());
+    expect(alertArgs()[0]).toBe('Contenido no disponible');
+    expect(googleCastFake.loadMediaCalls).toEqual([]);
+  });
+});
+
+describe('trailer and episodes', () => {
+  it('plays the trailer with its hash on the phone, even with a receiver connected', async () => {
+    const id = await openProduct();
+    googleCastFake.setCastState(CastState.CONNECTED);
+    await act(async () => fireEvent.press(screen.getByTestId('trailer-button')));
+    expect(await playerParams()).toEqual({ productId: id, isLive: false, source: 'https://v.test/trailer.m3u8?t=1' });
+  });
+
+  const season = (episodeList: object[]) => ({
+    series: true,
+    video: null,
+    seasonList: [{ id: 1, num: 1, episodeList }],
+  });
+
+  it('plays an episode by its bare address', async () => {
+    await openProduct(season([{ id: 77, title: 'Uno', video: { hlsUrl: 'https://v.test/e.m3u8', hash: '?x' } }]));
+    await act(async () => fireEvent.press(await screen.findByTestId('episode-picture-77')));
+    expect(await playerParams()).toEqual({ productId: 77, isLive: false, source: 'https://v.test/e.m3u8' });
+  });
+
+  it.each([
+    [
+      'a blocked episode',
+      { video: { hlsUrl: 'x', subscriptionBlocked: true } },
+      'Subscripción caducada',
+      ['Suscribirme', 'OK'],
+    ],
+    ['an episode without video', {}, 'Contenido no disponible', ['OK']],
+  ])('explains %s', async (_case, fields, title, buttonTexts) => {
+    await openProduct(season([{ id: 78, title: 'Dos', ...fields }]));
+    await act(async () => fireEvent.press(await screen.findByTestId('episode-picture-78')));
+    const [shownTitle, , buttons] = alertArgs();
+    expect(shownTitle).toBe(title);
+    expect(buttons.map((button: { text: string }) => button.text)).toEqual(buttonTexts);
+  });
+});
+
+describe('votes', () => {
+  const counts = () =>
+    [screen.getByTestId('likes'), screen.getByTestId('dislikes')].map((node) => Number(node.props.children));
+
+  it.each([
+    [0, 'vote-up', [11, 4], 1],
+    [0, 'vote-down', [10, 5], -1],
+    [1, 'vote-up', [9, 4], 0],
+    [1, 'vote-down', [9, 5], -1],
+    [-1, 'vote-up', [11, 3], 1],
+    [-1, 'vote-down', [10, 3], 0],
+  ])('voted %i, %s: counts %j at once, sends %i', async (voted, icon, expected, sent) => {
+    const id = nextId;
+    await scriptJson(`products/${id}/user/like/${sent}`, 200, {});
+    await openProduct({ likeRatio: { likes: 10, dislikes: 4, voted } });
+    await act(async () => fireEvent.press(screen.getByTestId(icon)));
+    expect(counts()).toEqual(expected);
+    await waitFor(async () => expect(await seen(`products/${id}/user/like/${sent}`)).toHaveLength(1));
+    expect((await seen(`products/${id}/user/like/${sent}`))[0].method).toBe('PUT');
+  });
+
+  it('ignores a second tap while the first vote is on its way, and keeps the accepted vote', async () => {
+    const id = nextId;
+    await script(`products/${id}/user/like/1`, { status: 200, body: '{}', delayMs: 100 });
+    await openProduct();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('vote-up'));
+      fireEvent.press(screen.getByTestId('vote-up'));
+    });
+    expect(counts()).toEqual([11, 4]);
+    await waitFor(() => expect(iconColour('vote-up-icon')).toBe('#d44001'));
+    expect(await seen(`products/${id}/user/like/1`)).toHaveLength(1);
+    // Now voted: the next tap withdraws the vote.
+    await scriptJson(`products/${id}/user/like/0`, 200, {});
+    await act(async () => fireEvent.press(screen.getByTestId('vote-up')));
+    expect(counts()).toEqual([10, 4]);
+  });
+
+  it('puts the counts back when the vote gets no answer', async () => {
+    const id = nextId;
+    await script(`products/${id}/user/like/-1`, { drop: true });
+    await openProduct();
+    await act(async () => fireEvent.press(screen.getByTestId('vote-down')));
+    expect(counts()).toEqual([10, 5]);
+    await waitFor(() => expect(counts()).toEqual([10, 4]));
+    expect(log).toHaveBeenCalledWith('ERROR');
+    expect(iconColour('vote-down-icon')).not.toBe('#d44001');
+  });
+
+  it('keeps the vote of an answer with an error status', async () => {
+    const id = nextId;
+    await scriptJson(`products/${id}/user/like/1`, 500, { message: 'fallo' });
+    await openProduct();
+    await act(async () => fireEvent.press(screen.getByTestId('vote-up')));
+    await waitFor(() => expect(iconColour('vote-up-icon')).toBe('#d44001'));
+    expect(counts()).toEqual([11, 4]);
+  });
+});
