@@ -1,2 +1,77 @@
-// Replaced by the real screen while the catalogue is built.
-export { RouteNameScreen as Catalog } from '../app/RouteNameScreen';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { useWindowDimensions } from 'react-native';
+
+import { apiRequest, type ApiRequestHandle } from '../net/apiRequest';
+import { isCancellation } from '../net/makeCancelable';
+import { readKey } from '../storage/keys';
+import { StatusView } from '../widgets';
+import { CategoryRowList } from './CategoryRowList';
+import { PremiereSlider } from './PremiereSlider';
+import { isPresent, readAnswer, readHomeFeed, type HomeFeed, type ProductGroup } from './records';
+
+interface CatalogState {
+  loading: boolean;
+  error: boolean;
+  data?: HomeFeed;
+}
+
+interface CatalogRequests {
+  getHomeRequest?: ApiRequestHandle;
+}
+
+/** A fixed row carries the screen's own title and no category, whatever its group says. */
+const fixedRow = (name: string, group: ProductGroup | undefined): ProductGroup[] =>
+  group ? [{ name, productList: group.productList }] : [];
+
+/**
+ * The rows of the home, top to bottom. The custom and the category groups join the fixed rows in one list,
+ * so the whole page is one virtualized list: in the browser a vertical list nested in another never unmounts its rows.
+ */
+function homeRows(feed: HomeFeed): ProductGroup[] {
+  return [
+    ...fixedRow('Recientemente añadido', feed.recents),
+    ...fixedRow('Directo', feed.live),
+    ...(feed.customCategoryList ?? []),
+    ...fixedRow('Tendencias', feed.trending),
+    ...(feed.categoryList ?? []),
+  ];
+}
+
+/** The catalogue home: the premieres and the rows of the home feed, loaded once. */
+export function Catalog() {
+  const [state, setState] = useState<CatalogState>({ loading: true, error: false, data: undefined });
+  const requests = useRef<CatalogRequests>({});
+  // Redraws the home whenever the window changes size.
+  useWindowDimensions();
+
+  useEffect(() => {
+    const failed = () => setState({ loading: false, error: true, data: undefined });
+    const load = async () => {
+      const token = await readKey('token');
+      if (token === null) return failed();
+      const getHomeRequest = apiRequest('products/home', token);
+      requests.current.getHomeRequest = getHomeRequest;
+      const result = await getHomeRequest.promise;
+      if (result === null) return failed();
+      setState({ loading: false, error: false, data: readAnswer(result, readHomeFeed) });
+    };
+    load().catch((reason: unknown) => {
+      if (isCancellation(reason)) return;
+      console.log('Catalog load failed', reason);
+      failed();
+    });
+  }, []);
+
+  const rows = useMemo(() => (state.data ? homeRows(state.data) : []), [state.data]);
+
+  if (state.loading) return <StatusView type="LOADING" />;
+  if (state.error || !state.data) return <StatusView msg="No se obtuvo respuesta del servidor" />;
+  const premieres = state.data.premieres?.productList;
+  return (
+    <CategoryRowList
+      testID="catalog"
+      collection={rows}
+      header={premieres && isPresent(premieres) ? <PremiereSlider collection={premieres} /> : null}
+    />
+  );
+}

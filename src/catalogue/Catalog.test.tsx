@@ -1,0 +1,257 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+
+import { writeKey } from '../storage/keys';
+import { script, scriptJson, seen } from '../testing/scripted';
+import { Catalog } from './Catalog';
+import { openedRoute, renderHome, rowTitles } from './homeTesting';
+
+// This file alone scripts "products/home"; its tests run one after another.
+const homePath = 'products/home';
+const noAnswer = 'No se obtuvo respuesta del servidor';
+
+const entry = (id: number, extra: object = {}) => ({ id, title: `Producto ${id}`, ...extra });
+const group = (name: string, ids: number[], id?: number) => ({ id, name, productList: ids.map((i) => entry(i)) });
+
+const feed = {
+  premieres: group('Estrenos', [1, 2]),
+  recents: group('Recientemente añadido', [11, 12]),
+  live: group('Directo', [21]),
+  customCategoryList: [group('Especial expediciones', [31], 13)],
+  trending: group('Tendencias', [41, 42]),
+  categoryList: [group('Aves', [51], 7), group('Lo más visto', [52], 0), group('Sin id', [53])],
+};
+const allTitles = [
+  'RECIENTEMENTE AÑADIDO',
+  'DIRECTO',
+  'ESPECIAL EXPEDICIONES',
+  'TENDENCIAS',
+  'AVES',
+  'LO MÁS VISTO',
+  'SIN ID',
+];
+
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+async function showHome(body: unknown = feed) {
+  await scriptJson(homePath, 200, body);
+  await writeKey('token', 'home-token');
+  renderHome(Catalog);
+  const home = await screen.findByTestId('catalog');
+  // The list mounts rows for the space it is given, which only a layout tells it.
+  fireEvent(home, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 750, height: 1334 } } });
+  for (let batch = 0; batch < 4; batch++) {
+    fireEvent(home, 'contentSizeChange', 750, 1334);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
+  }
+}
+
+describe('loading', () => {
+  it('shows the spinner, then asks for the feed once with the stored token', async () => {
+    // Other files' homes ask for the feed too: this test's requests are the ones with its own token.
+    await script(homePath, { status: 200, body: JSON.stringify(feed), delayMs: 150 });
+    await writeKey('token', 'asks-once');
+    renderHome(Catalog);
+    expect(screen.getByTestId('status-loading')).toBeTruthy();
+    await screen.findByTestId('catalog');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    const mine = (await seen(homePath)).filter((request) => request.headers.authorization === 'Bearer asks-once');
+    expect(mine.map((request) => request.method)).toEqual(['GET']);
+  });
+
+  it.each([
+    ['a drop', { drop: true }],
+    ['a body that is not JSON', { status: 502, contentType: 'text/html', body: '<h1>Bad gateway</h1>' }],
+    ['an empty body', { status: 200, body: '' }],
+  ])('shows "No se obtuvo respuesta del servidor" after %s', async (_case, answer) => {
+    await script(homePath, answer);
+    await writeKey('token', 'home-token');
+    renderHome(Catalog);
+    expect(await screen.findByText(noAnswer)).toBeTruthy();
+    expect(screen.queryByTestId('catalog')).toBeNull();
+  });
+
+  it('shows the error without a stored token, asking nothing', async () => {
+    const fetchSpy = jest.spyOn(globalThis, 'fetch');
+    renderHome(Catalog);
+    expect(await screen.findByText(noAnswer)).toBeTruthy();
+    expect(fetchSpy).not.toHaveBeenCalled();
+  });
+});
+
+describe('rows', () => {
+  it('shows every row in order; only category rows with an id other than 0 open their category', async () => {
+    await showHome();
+    expect(rowTitles()).toEqual(allTitles);
+    expect(screen.getAllByRole('button', { name: /VER TODO|WATCH ALL/ }).map((button) => button.props.testID)).toEqual([
+      'category-header-13',
+      'category-header-7',
+    ]);
+  });
+
+  const without = (name: string) => allTitles.filter((title) => title !== name);
+  it.each<[string, object, string[]]>([
+    ['recents with an empty list', { recents: { name: 'x', productList: [] } }, without('RECIENTEMENTE AÑADIDO')],
+    ['live without a list', { live: { name: 'Directo' } }, without('DIRECTO')],
+    ['trending absent', { trending: undefined }, without('TENDENCIAS')],
+    ['no categories', { categoryList: [] }, allTitles.slice(0, 4)],
+    [
+      'a category without products',
+      { categoryList: [group('Vacía', [], 9), group('Aves', [51], 7)] },
+      [...allTitles.slice(0, 4), 'AVES'],
+    ],
+    [
+      'a custom group given as one object',
+      { customCategoryList: group('Suelto', [31]) },
+      ['RECIENTEMENTE AÑADIDO', 'DIRECTO', 'SUELTO', 'TENDENCIAS', 'AVES', 'LO MÁS VISTO', 'SIN ID'],
+    ],
+    ['a custom object without a list', { customCategoryList: { name: 'Suelto' } }, without('ESPECIAL EXPEDICIONES')],
+    [
+      'a nameless category and a nameless fixed group',
+      { trending: { productList: [entry(41)] }, categoryList: [{ id: 8, productList: [entry(51)] }] },
+      [...allTitles.slice(0, 4), ''],
+    ],
+  ])('with %s', async (_case, change, titles) => {
+    await showHome({ ...feed, ...change });
+    expect(rowTitles()).toEqual(titles);
+  });
+
+  it('shows an empty black page for an answer without groups', async () => {
+    await scriptJson(homePath, 403, { message: 'Forbidden' });
+    await writeKey('token', 'home-token');
+    renderHome(Catalog);
+    expect(await screen.findByTestId('catalog')).toBeTruthy();
+    expect(rowTitles()).toEqual([]);
+    expect(screen.queryByText(noAnswer)).toBeNull();
+  });
+});
+
+describe('navigation', () => {
+  it('opens a product from its card', async () => {
+    await showHome();
+    fireEvent.press(screen.getByText('Producto 42'));
+    expect(await openedRoute()).toBe('Detail Screen {"product_id":42}');
+  });
+
+  it('opens a category from its header', async () => {
+    await showHome();
+    fireEvent.press(screen.getByTestId('category-header-7'));
+    expect(await openedRoute()).toBe('Category Screen {"category_id":7}');
+  });
+});
+
+describe('a large feed', () => {
+  // 50 category rows of 100 live products each, all still to start.
+  const start = new Date(Date.now() + 86_400_000).toISOString();
+  const end = new Date(Date.now() + 2 * 86_400_000).toISOString();
+  const large = {
+    categoryList: Array.from({ length: 50 }, (_, row) => ({
+      id: row + 1,
+      name: `Categoría ${row + 1}`,
+      productList: Array.from({ length: 100 }, (_, column) =>
+        entry(10_000 + row * 100 + column, {
+          thumbnail: { url: `https://img.orva.tv/${row}-${column}.jpg` },
+          liveSchedule: { start, end },
+        }),
+      ),
+    })),
+  };
+
+  // What the platform would report: a 750 × 1334 window, rows 200 high, cards 199 apart.
+  const window = { width: 750, height: 1334 };
+  const rowHeight = 200;
+  const pause = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+  const rowNumber = (title: ReactTestInstance) => Number(String(title.props.children).replace('CATEGORÍA ', ''));
+  const rowsOnDisplay = () => screen.queryAllByTestId('category-header-title').map(rowNumber);
+
+  /** Lays out every mounted row, as often as the list mounts more. */
+  async function layOutRows() {
+    for (let batch = 0; batch < 8; batch++) {
+      for (const title of screen.queryAllByTestId('category-header-title')) {
+        const y = (rowNumber(title) - 1) * rowHeight;
+        // The row's cell is the nearest element that listens to its layout.
+        fireEvent(title, 'layout', { nativeEvent: { layout: { x: 0, y, width: window.width, height: rowHeight } } });
+      }
+      await pause(20);
+    }
+  }
+
+  function scrollHome(y: number) {
+    fireEvent.scroll(screen.getByTestId('catalog'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y },
+        contentSize: { width: window.width, height: 50 * rowHeight },
+        layoutMeasurement: window,
+      },
+    });
+  }
+
+  function scrollRow(row: ReactTestInstance, x: number) {
+    const viewport = { width: window.width, height: rowHeight };
+    fireEvent(row, 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...viewport } } });
+    fireEvent(row, 'contentSizeChange', 100 * 199 - 4, rowHeight);
+    fireEvent.scroll(row, {
+      nativeEvent: {
+        contentOffset: { x, y: 0 },
+        contentSize: { width: 100 * 199 - 4, height: rowHeight },
+        layoutMeasurement: viewport,
+      },
+    });
+  }
+
+  it('mounts a few screens of cards, with a countdown timer for each mounted card only', async () => {
+    const timers = new Set<unknown>();
+    const setIntervalOf = globalThis.setInterval;
+    const clearIntervalOf = globalThis.clearInterval;
+    jest.spyOn(globalThis, 'setInterval').mockImplementation(((handler: () => void, ms?: number) => {
+      const timer = setIntervalOf(handler, ms);
+      if (ms === 1000) timers.add(timer);
+      return timer;
+    }) as typeof setInterval);
+    jest.spyOn(globalThis, 'clearInterval').mockImplementation((timer) => {
+      timers.delete(timer);
+      clearIntervalOf(timer);
+    });
+    const cards = () => screen.queryAllByTestId(/^product-card-\d+$/).length;
+    const bands = () => screen.queryAllByTestId(/^live-band-\d+$/).length;
+    const counts: string[] = [];
+    const measure = (where: string) => {
+      counts.push(`${where}: rows ${rowsOnDisplay().join(',')} / ${cards()} cards / ${timers.size} timers`);
+      // Every mounted card is live: one band and one running countdown each, none for the others.
+      expect(bands()).toBe(cards());
+      expect(timers.size).toBe(cards());
+    };
+
+    await showHome(large);
+    await layOutRows();
+    measure('top');
+    // About seven rows fill the window; two windows more below are mounted, 8 cards a row at most.
+    expect(Math.max(...rowsOnDisplay())).toBeLessThanOrEqual(21);
+    expect(cards()).toBeLessThanOrEqual(21 * 8);
+
+    scrollHome(40 * rowHeight);
+    await layOutRows();
+    measure('scrolled to row 41');
+    const rows = rowsOnDisplay();
+    expect(rows).toContain(41);
+    // Rows far from the screen are gone, but for the first few, kept for a jump back to the top.
+    expect(rows.filter((row) => row > 3 && row < 25)).toEqual([]);
+    expect(cards()).toBeLessThanOrEqual(30 * 8);
+
+    const row41 = screen.getAllByTestId('category-row-cards')[rows.indexOf(41)];
+    scrollRow(row41, 60 * 199);
+    await pause(100);
+    scrollRow(row41, 90 * 199);
+    await pause(100);
+    expect(screen.getByTestId('product-card-14090')).toBeTruthy();
+    expect(screen.queryByTestId('product-card-14060')).toBeNull();
+    measure('row 41 scrolled to its 91st card');
+
+    console.info(`large feed, of 50 rows and 5000 cards:\n${counts.join('\n')}`);
+    screen.unmount();
+    expect(timers.size).toBe(0);
+  });
+});

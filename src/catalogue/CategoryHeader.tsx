@@ -1,0 +1,41 @@
+import { useNavigation } from '@react-navigation/native';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { goTo, type Navigation } from '../app/navigation';
+import { translate } from '../i18n';
+import { AppText } from '../widgets';
+import { isPresent } from './records';
+
+export interface CategoryHeaderProps {
+  title?: string;
+  /** The category shown in full by a tap; the fixed rows and id 0 have none. */
+  id?: number;
+}
+
+/** The title line of a row; for a category it opens the whole category. */
+export function CategoryHeader({ title, id }: CategoryHeaderProps) {
+  const navigation = useNavigation() as unknown as Navigation;
+  const label = (
+    <AppText testID="category-header-title" style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+      {(title ?? '').toUpperCase()}
+    </AppText>
+  );
+  if (id === undefined || !isPresent(id)) return <View style={styles.line}>{label}</View>;
+  return (
+    <Pressable
+      style={styles.line}
+      accessibilityRole="button"
+      testID={`category-header-${id}`}
+      onPress={() => goTo(navigation, 'Category Screen', { category_id: id })}
+    >
+      {label}
+      <AppText style={styles.watchAll}>{translate('catalog:txt_watch_all')}</AppText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingTop: 12, paddingBottom: 8 },
+  title: { flex: 1, color: 'white', fontSize: 14 },
+  watchAll: { marginLeft: 10, color: 'white', fontSize: 12 },
+});

@@ -1,0 +1,72 @@
+import { memo } from 'react';
+import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { AppText, Countdown, remainingUntil } from '../widgets';
+import { isPresent, type LiveSchedule, type Product } from './records';
+
+const placeholder = require('../../assets/placeholder.png');
+
+export const cardWidth = 185;
+export const cardHeight = 110;
+export const cardMarginLeft = 10;
+/** Space between two cards of a row. */
+export const cardGap = 4;
+
+export interface ProductCardProps {
+  product: Product;
+  onOpen: (product: Product) => void;
+}
+
+/** One product of a row: its picture, the live band when it is a broadcast, and the title in full. */
+export const ProductCard = memo(function ProductCard({ product, onOpen }: ProductCardProps) {
+  const url = product.thumbnail?.url;
+  return (
+    <Pressable testID={`product-card-${product.id ?? ''}`} onPress={() => onOpen(product)}>
+      <View style={styles.picture}>
+        <Image
+          testID="card-picture"
+          source={isPresent(url) ? { uri: url } : placeholder}
+          style={styles.image}
+          resizeMode="cover"
+        />
+        {product.liveSchedule ? <LiveBand productId={product.id} schedule={product.liveSchedule} /> : null}
+      </View>
+      <AppText style={styles.title}>{product.title ?? ''}</AppText>
+    </Pressable>
+  );
+});
+
+/** Whether the broadcast has not ended yet; asked at every drawing of the band, on purpose. */
+function notEnded(schedule: LiveSchedule): boolean {
+  const untilEnd = remainingUntil(schedule.end, Date.now());
+  return untilEnd !== null && untilEnd > 0;
+}
+
+function LiveBand({ productId, schedule }: { productId?: number; schedule: LiveSchedule }) {
+  // Cards skip the home's redraws; listening to the window here makes the band choose again whenever the
+  // home redraws for a new window size. The countdown's own tick refreshes only its text.
+  useWindowDimensions();
+  const running = notEnded(schedule);
+  return (
+    <View style={styles.band} testID={`live-band-${productId ?? ''}`}>
+      <AppText style={styles.bandText} numberOfLines={1}>
+        {running ? <Countdown data={schedule.start} textAfterData="En Directo" /> : 'Finalizado'}
+      </AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  picture: { width: cardWidth, height: cardHeight, marginLeft: cardMarginLeft },
+  image: { width: cardWidth, height: cardHeight },
+  band: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: '#ff000060' },
+  bandText: { color: 'white', fontSize: 14, lineHeight: 18, textAlign: 'center' },
+  title: {
+    width: cardWidth,
+    marginLeft: cardMarginLeft,
+    color: 'white',
+    textAlign: 'center',
+    fontSize: 14,
+    lineHeight: 18,
+  },
+});
