@@ -26,7 +26,7 @@ test('a product plays full screen, is reported once per opening, and back return
   await page.goto('/');
   await signIn(page, 'demo@orva.tv', 'orva-demo-1');
   await page.getByTestId('product-card-171').first().click();
-  await page.getByText('REPRODUCIR').click();
+  await page.getByTestId('play-button').locator('visible=true').click();
 
   const video = page.getByTestId('video-element');
   await expect(video).toBeVisible();
@@ -46,11 +46,11 @@ test('a product plays full screen, is reported once per opening, and back return
   ]);
 
   await page.getByRole('button', { name: 'Volver' }).click();
-  await expect(page.getByText('REPRODUCIR')).toBeVisible();
+  await expect(page.getByTestId('play-button').locator('visible=true')).toBeVisible();
   await expect(videosTab(page)).toBeVisible();
   await expect(video).toHaveCount(0);
 
-  await page.getByText('REPRODUCIR').click();
+  await page.getByTestId('play-button').locator('visible=true').click();
   await expect(video).toBeVisible();
   await expect.poll(async () => (await reports()).length).toBe(2);
   const [first, second] = await reports();
