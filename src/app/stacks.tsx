@@ -1,15 +1,19 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
+import { UserDetails } from '../account/UserDetails';
 import { Catalog } from '../catalogue/Catalog';
 import { CategoryScreen } from '../catalogue/CategoryScreen';
 import { ProductDetail } from '../catalogue/ProductDetail';
 import { translate } from '../i18n';
+import { NewsDetails } from '../news/NewsDetails';
+import { NewsList } from '../news/NewsList';
+import { NotificationCenter } from '../notifications/NotificationCenter';
+import { BrandView } from '../partners/BrandView';
 import { VideoPlayer } from '../player/VideoPlayer';
 import { setupPushNotifications } from '../notifications/setupPushNotifications';
 import { sectionHeader, standardHeader } from './headers';
 import type { BrandsStackParamList, CatalogStackParamList, NewsStackParamList } from './routes';
-import { RouteNameScreen } from './RouteNameScreen';
 
 const News = createNativeStackNavigator<NewsStackParamList>();
 const CatalogNav = createNativeStackNavigator<CatalogStackParamList>();
@@ -18,9 +22,9 @@ const Brands = createNativeStackNavigator<BrandsStackParamList>();
 export function NewsStack() {
   return (
     <News.Navigator screenOptions={standardHeader}>
-      <News.Screen name="News" component={RouteNameScreen} options={sectionHeader(false)} />
-      <News.Screen name="News Details" component={RouteNameScreen} />
-      <News.Screen name="User Details" component={RouteNameScreen} />
+      <News.Screen name="News" component={NewsList} options={sectionHeader(false)} />
+      <News.Screen name="News Details" component={NewsDetails} />
+      <News.Screen name="User Details" component={UserDetails} />
     </News.Navigator>
   );
 }
@@ -37,8 +41,8 @@ export function CatalogStack() {
       />
       <CatalogNav.Screen name="Detail Screen" component={ProductDetail} />
       <CatalogNav.Screen name="Video Player" component={VideoPlayer} options={{ headerShown: false }} />
-      <CatalogNav.Screen name="User Details" component={RouteNameScreen} />
-      <CatalogNav.Screen name="Notification center" component={RouteNameScreen} />
+      <CatalogNav.Screen name="User Details" component={UserDetails} />
+      <CatalogNav.Screen name="Notification center" component={NotificationCenter} />
     </CatalogNav.Navigator>
   );
 }
@@ -46,8 +50,8 @@ export function CatalogStack() {
 export function BrandsStack() {
   return (
     <Brands.Navigator screenOptions={standardHeader}>
-      <Brands.Screen name="Brands Screen" component={RouteNameScreen} options={sectionHeader(false)} />
-      <Brands.Screen name="User Details" component={RouteNameScreen} />
+      <Brands.Screen name="Brands Screen" component={BrandView} options={sectionHeader(false)} />
+      <Brands.Screen name="User Details" component={UserDetails} />
     </Brands.Navigator>
   );
 }

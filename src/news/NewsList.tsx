@@ -1,0 +1,2 @@
+// Replaced by the real screen while this section is built.
+export { RouteNameScreen as NewsList } from '../app/RouteNameScreen';
