@@ -173,13 +173,7 @@ export function LoginView() {
       >
         <View style={styles.fields}>
           <AppText style={styles.heading}>{translate('login:header')}</AppText>
-          <TextField
-            placeholder={translate('login:plh_email')}
-            keyboardType="email-address"
-            icon="at"
-            onChangeText={(email) => update({ email })}
-            testID="login-email"
-          />
+          <EmailField onChangeText={(email) => update({ email })} testID="login-email" />
           <TextField
             placeholder={translate('login:plh_pass')}
             isPassword
@@ -204,10 +198,7 @@ export function LoginView() {
         onConfirm={sendRequest}
         testID="email-dialog"
       >
-        <TextField
-          placeholder={translate('login:plh_email')}
-          keyboardType="email-address"
-          icon="at"
+        <EmailField
           defaultValue={state.email}
           onChangeText={(email) => update({ email })}
           testID="email-dialog-email"
@@ -227,10 +218,7 @@ export function LoginView() {
         onConfirm={sendNewPassword}
         testID="reset-dialog"
       >
-        <TextField
-          placeholder={translate('login:plh_email')}
-          keyboardType="email-address"
-          icon="at"
+        <EmailField
           defaultValue={state.email}
           onChangeText={(email) => update({ email })}
           testID="reset-dialog-email"
@@ -258,6 +246,11 @@ export function LoginView() {
       </PasswordDialog>
     </View>
   );
+}
+
+/** The e-mail row of the form and of both dialogs. */
+function EmailField(props: { defaultValue?: string; onChangeText: (email: string) => void; testID: string }) {
+  return <TextField placeholder={translate('login:plh_email')} keyboardType="email-address" icon="at" {...props} />;
 }
 
 const styles = StyleSheet.create({
