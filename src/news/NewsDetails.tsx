@@ -1,2 +1,105 @@
-// Replaced by the real screen while this section is built.
-export { RouteNameScreen as NewsDetails } from '../app/RouteNameScreen';
+import { useRoute } from '@react-navigation/native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Dimensions, Image, ScrollView, StyleSheet, View } from 'react-native';
+
+import { isPresent, readAnswer, readProduct } from '../catalogue/records';
+import { config } from '../config';
+import { apiRequest, type ApiRequestHandle } from '../net/apiRequest';
+import { isCancellation } from '../net/makeCancelable';
+import { AppText, HtmlText } from '../widgets';
+import type { NewsItem } from './NewsList';
+
+// Measured once at start-up: a later rotation keeps the picture's height.
+const pictureHeight = (Dimensions.get('window').width * 9) / 16;
+
+interface NewsDetailsState {
+  news?: NewsItem;
+  loading: boolean;
+  error: boolean;
+}
+
+interface NewsDetailsRequests {
+  getNewRequest?: ApiRequestHandle;
+}
+
+interface NewsDetailsParams {
+  id?: unknown;
+  auth?: unknown;
+}
+
+/** One article in full, asked for with the token its opener passed. */
+export function NewsDetails() {
+  const route = useRoute();
+  const [params] = useState(() => (route.params ?? {}) as NewsDetailsParams);
+  const [state, setState] = useState<NewsDetailsState>({ loading: true, error: false });
+  const requests = useRef<NewsDetailsRequests>({});
+
+  useEffect(() => {
+    const { id, auth } = params;
+    // Without both there is nothing to ask for: the spinner stays.
+    if (!isPresent(id) || !isPresent(auth) || typeof auth !== 'string') return;
+    let open = true;
+    const getNewRequest = apiRequest(`news/${encodeURIComponent(String(id))}`, auth);
+    requests.current.getNewRequest = getNewRequest;
+    getNewRequest.promise
+      .then((result) => {
+        if (!open) return;
+        if (result === null) setState({ loading: false, error: true });
+        else setState({ loading: false, error: false, news: readAnswer(result, readProduct) });
+      })
+      .catch((reason: unknown) => {
+        if (isCancellation(reason)) return;
+        console.log('NewsDetails load failed', reason);
+        if (open) setState({ loading: false, error: true });
+      });
+    // An answer after the screen closed is dropped; the request itself runs on.
+    return () => {
+      open = false;
+    };
+  }, [params]);
+
+  if (state.loading) {
+    return (
+      <View style={styles.page} testID="news-details-loading">
+        <ActivityIndicator style={styles.spinner} />
+      </View>
+    );
+  }
+  if (state.error) {
+    return (
+      <View style={styles.page}>
+        <AppText>No se obtuvo respuesta del servidor</AppText>
+      </View>
+    );
+  }
+
+  const news = state.news ?? {};
+  const url = news.image?.url;
+  return (
+    <ScrollView testID="news-details" style={styles.page} showsVerticalScrollIndicator={false}>
+      <View testID="news-details-picture" style={styles.picture}>
+        <Image
+          testID="news-details-image"
+          source={{ uri: isPresent(url) ? url : config.newsArticleFallbackImageUrl }}
+          style={StyleSheet.absoluteFill}
+          resizeMode="cover"
+        />
+        <LinearGradient pointerEvents="none" colors={['transparent', '#291c1e']} style={StyleSheet.absoluteFill} />
+      </View>
+      <LinearGradient colors={['#291c1e', 'transparent']} style={styles.body}>
+        {isPresent(news.title) && <AppText style={styles.title}>{news.title}</AppText>}
+        {isPresent(news.description) && <HtmlText html={news.description} style={styles.text} />}
+      </LinearGradient>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'black' },
+  spinner: { alignSelf: 'center', marginTop: 20 },
+  picture: { width: '100%', height: pictureHeight },
+  body: { paddingHorizontal: 16, paddingVertical: 12 },
+  title: { fontSize: 22, fontWeight: 'bold', color: 'white', marginBottom: 8 },
+  text: { fontSize: 16 },
+});

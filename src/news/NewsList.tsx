@@ -1,2 +1,164 @@
-// Replaced by the real screen while this section is built.
-export { RouteNameScreen as NewsList } from '../app/RouteNameScreen';
+import { useNavigation } from '@react-navigation/native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  FlatList,
+  Image,
+  Pressable,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type ListRenderItemInfo,
+} from 'react-native';
+
+import { goTo, type Navigation } from '../app/navigation';
+import { isPresent, readAnswer, readProductGroup, type Product } from '../catalogue/records';
+import { config } from '../config';
+import { apiRequest, type ApiRequestHandle } from '../net/apiRequest';
+import { isCancellation } from '../net/makeCancelable';
+import { readKey } from '../storage/keys';
+import { AppText, HtmlText, StatusView } from '../widgets';
+import { truncateHtml } from '../widgets/truncateHtml';
+
+/** One article; its keys are a product entry's, read by the same reader. */
+export type NewsItem = Pick<Product, 'id' | 'title' | 'description' | 'image'>;
+
+/** Cards show the beginning of the article only. */
+export const cardDescriptionLength = 150;
+
+interface NewsListState {
+  token: string;
+  data?: NewsItem[];
+  loading: boolean;
+  error: boolean;
+}
+
+interface NewsListRequests {
+  getNewsRequest?: ApiRequestHandle;
+}
+
+/** The news as a column of picture cards; a card opens its article. */
+export function NewsList() {
+  const navigation = useNavigation() as unknown as Navigation;
+  const [state, setState] = useState<NewsListState>({ token: '', loading: true, error: false });
+  const requests = useRef<NewsListRequests>({});
+  const { width, height: windowHeight } = useWindowDimensions();
+
+  useEffect(() => {
+    const failed = () => setState((current) => ({ ...current, loading: false, error: true }));
+    const load = async () => {
+      const token = await readKey('token');
+      if (token === null) return failed();
+      setState((current) => ({ ...current, token }));
+      const getNewsRequest = apiRequest('news', token);
+      requests.current.getNewsRequest = getNewsRequest;
+      const result = await getNewsRequest.promise;
+      if (result === null) return failed();
+      // A news item has the same keys as a product entry, so the list reads as one; an error body has no
+      // list and shows as no news.
+      const data = readAnswer({ productList: result.newsList }, readProductGroup).productList;
+      setState((current) => ({ ...current, loading: false, data }));
+    };
+    load().catch((reason: unknown) => {
+      if (isCancellation(reason)) return;
+      console.log('NewsList load failed', reason);
+      failed();
+    });
+  }, []);
+
+  const { token } = state;
+  const open = useCallback(
+    (item: NewsItem) => {
+      // An entry without an id has no article to ask for.
+      if (isPresent(item.id)) goTo(navigation, 'News Details', { id: item.id, auth: token });
+    },
+    [navigation, token],
+  );
+
+  const cardHeight = windowHeight / 3;
+  const renderItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<NewsItem>) => (
+      <NewsCard item={item} index={index} width={width} height={cardHeight} onOpen={open} />
+    ),
+    [width, cardHeight, open],
+  );
+  const getItemLayout = useCallback(
+    (_items: ArrayLike<NewsItem> | null | undefined, index: number) => ({
+      length: cardHeight,
+      offset: cardHeight * index,
+      index,
+    }),
+    [cardHeight],
+  );
+
+  if (state.loading) return <StatusView type="LOADING" />;
+  if (state.error) return <StatusView msg="No se obtuvo respuesta del servidor" />;
+  if (!state.data || state.data.length === 0) return <StatusView msg="No hay noticias" />;
+
+  return (
+    <FlatList
+      testID="news-list"
+      style={styles.page}
+      data={state.data}
+      extraData={renderItem}
+      renderItem={renderItem}
+      keyExtractor={cardKey}
+      getItemLayout={getItemLayout}
+      initialNumToRender={4}
+      maxToRenderPerBatch={4}
+      windowSize={5}
+    />
+  );
+}
+
+const cardKey = (_item: NewsItem, index: number) => String(index);
+
+interface NewsCardProps {
+  item: NewsItem;
+  index: number;
+  width: number;
+  height: number;
+  onOpen: (item: NewsItem) => void;
+}
+
+const NewsCard = memo(function NewsCard({ item, index, width, height, onOpen }: NewsCardProps) {
+  const url = item.image?.url;
+  const description = useMemo(() => truncateHtml(item.description, cardDescriptionLength), [item.description]);
+  return (
+    <Pressable
+      testID={`news-card-${index}`}
+      accessibilityRole="button"
+      accessibilityLabel={item.title}
+      style={{ width, height }}
+      onPress={() => onOpen(item)}
+    >
+      <Image
+        testID={`news-card-image-${index}`}
+        source={{ uri: isPresent(url) ? url : config.newsCardFallbackImageUrl }}
+        style={StyleSheet.absoluteFill}
+        resizeMode="cover"
+      />
+      <LinearGradient
+        pointerEvents="none"
+        colors={['rgba(0,0,0,1)', 'transparent', 'rgba(0,0,0,1)']}
+        locations={[0, 0.5, 1]}
+        style={StyleSheet.absoluteFill}
+      />
+      <View style={styles.content}>
+        <AppText style={styles.title}>{item.title ?? ''}</AppText>
+        {description !== '' && (
+          <View testID={`news-card-text-${index}`}>
+            <HtmlText html={description} style={styles.text} />
+          </View>
+        )}
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'black' },
+  content: { flex: 1, justifyContent: 'space-between', alignItems: 'flex-start', padding: 12 },
+  title: { fontSize: 22, fontWeight: 'bold', color: 'white' },
+  text: { fontSize: 16 },
+});
