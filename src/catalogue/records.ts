@@ -78,23 +78,24 @@ export interface HomeFeed {
   categoryList?: ProductGroup[];
 }
 
-type Json = Record<string, unknown>;
+/** A JSON object as the readers see it. */
+export type Json = Record<string, unknown>;
 
-const isObject = (value: unknown): value is Json =>
+export const isObject = (value: unknown): value is Json =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
-const integer = (value: unknown): number | undefined =>
+export const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
+export const integer = (value: unknown): number | undefined =>
   typeof value === 'number' && Number.isInteger(value) ? value : undefined;
 const bool = (value: unknown): boolean => value === true;
 
 /** A nested record read with its own reader; anything but an object is absent. */
-function nested<T>(value: unknown, read: (json: Json) => T): T | undefined {
+export function nested<T>(value: unknown, read: (json: Json) => T): T | undefined {
   return isObject(value) ? read(value) : undefined;
 }
 
 /** A list read entry by entry; entries that are not objects are skipped, anything but an array is absent. */
-function list<T>(value: unknown, read: (json: Json) => T): T[] | undefined {
+export function list<T>(value: unknown, read: (json: Json) => T): T[] | undefined {
   return Array.isArray(value) ? value.filter(isObject).map(read) : undefined;
 }
 

@@ -1,2 +1,183 @@
-// Replaced by the real screen while this section is built.
-export { RouteNameScreen as BrandView } from '../app/RouteNameScreen';
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, StyleSheet, TouchableOpacity, View, type ListRenderItemInfo } from 'react-native';
+
+import {
+  list,
+  nested,
+  readImageRef,
+  readNamedEntry,
+  readVideoAsset,
+  text,
+  type ImageRef,
+  type Json,
+  type VideoAsset,
+} from '../catalogue/records';
+import { apiRequest, type ApiRequestHandle } from '../net/apiRequest';
+import { isCancellation } from '../net/makeCancelable';
+import { readKey } from '../storage/keys';
+import { AppText, StatusView } from '../widgets';
+import { PartnerList } from './PartnerList';
+import type { Commercial, CommercialType, Partner } from './PartnerRow';
+
+export const readCommercial = (json: Json): Commercial => ({
+  title: text(json.title),
+  videoImage: nested(json.videoImage, readImageRef),
+  video: nested(json.video, readVideoAsset),
+  commercialTypeList: list(json.commercialTypeList, readNamedEntry),
+});
+
+export const readPartner = (json: Json): Partner => ({
+  image: nested(json.image, readImageRef),
+  commercialList: list(json.commercialList, readCommercial),
+});
+
+/** The entry in front of the received types; selecting it shows everything. */
+export const allTypes: CommercialType = { id: 0, name: 'Todos' };
+
+const copyImage = (image: ImageRef | undefined) => image && { ...image };
+const copyVideo = (video: VideoAsset | undefined) => video && { ...video };
+
+/**
+ * The partners that have at least one commercial of type `typeId`, each with only those commercials, in the
+ * order received. Works on a copy: the list as received stays whole for "Todos".
+ */
+export function _filterByCategory(partners: readonly Partner[], typeId: number | undefined): Partner[] {
+  const result: Partner[] = [];
+  for (const partner of partners) {
+    const kept = (partner.commercialList ?? [])
+      .filter(
+        (commercial) =>
+          typeId !== undefined && (commercial.commercialTypeList ?? []).some((type) => type.id === typeId),
+      )
+      .map((commercial) => ({
+        ...commercial,
+        videoImage: copyImage(commercial.videoImage),
+        video: copyVideo(commercial.video),
+        commercialTypeList: commercial.commercialTypeList?.map((type) => ({ ...type })),
+      }));
+    if (kept.length > 0) result.push({ ...partner, image: copyImage(partner.image), commercialList: kept });
+  }
+  return result;
+}
+
+interface BrandState {
+  loading: boolean;
+  error: boolean;
+  /** As received; never changed. */
+  partners?: Partner[];
+  filtered?: Partner[];
+  categories?: CommercialType[];
+  selectedCategory: number;
+}
+
+interface BrandRequests {
+  getCommercialTypes?: ApiRequestHandle;
+  getPartnersRequest?: ApiRequestHandle;
+}
+
+const failedText = 'No se obtuvo respuesta del servidor';
+
+/** The partners' promotional videos, filtered by commercial type. Loads once, when created. */
+export function BrandView() {
+  const [state, setState] = useState<BrandState>({ loading: true, error: false, selectedCategory: 0 });
+  const requests = useRef<BrandRequests>({});
+
+  useEffect(() => {
+    const failed = () => setState((current) => ({ ...current, loading: false, error: true }));
+    const guard = (load: () => Promise<void>, name: string) =>
+      load().catch((reason: unknown) => {
+        if (isCancellation(reason)) return;
+        console.log(`BrandView ${name} failed`, reason);
+        failed();
+      });
+
+    const _getCategories = async () => {
+      const token = await readKey('token');
+      if (token === null) return failed();
+      const getCommercialTypes = apiRequest('commercialTypes', token);
+      requests.current.getCommercialTypes = getCommercialTypes;
+      const result = await getCommercialTypes.promise;
+      const received = list(result?.commercialTypeList, readNamedEntry);
+      if (!received) return failed();
+      setState((current) => ({ ...current, categories: [allTypes, ...received] }));
+    };
+
+    const _getPartners = async () => {
+      const token = await readKey('token');
+      if (token === null) return failed();
+      const getPartnersRequest = apiRequest('club/partners', token);
+      requests.current.getPartnersRequest = getPartnersRequest;
+      const result = await getPartnersRequest.promise;
+      if (result === null) return failed();
+      // An answer without a list has no partners: the no-content text, not the failure one.
+      const partners = list(result.partnerList, readPartner);
+      setState((current) => ({ ...current, loading: false, partners, filtered: partners }));
+    };
+
+    // Neither waits for the other; their answers land in whichever order they come.
+    void guard(_getCategories, '_getCategories');
+    void guard(_getPartners, '_getPartners');
+  }, []);
+
+  const _selectCategory = useCallback((position: number) => {
+    setState((current) => {
+      const partners = current.partners ?? [];
+      const filtered =
+        position === 0 ? current.partners : _filterByCategory(partners, current.categories?.[position]?.id);
+      return { ...current, filtered, selectedCategory: position };
+    });
+  }, []);
+
+  const renderCategory = useCallback(
+    ({ item, index }: ListRenderItemInfo<CommercialType>) => {
+      const selected = index === state.selectedCategory;
+      return (
+        <TouchableOpacity
+          testID={`brand-category-${index}`}
+          accessibilityRole="button"
+          accessibilityState={{ selected }}
+          onPress={() => _selectCategory(index)}
+        >
+          <AppText style={[styles.category, selected && styles.selectedCategory]}>{item.name ?? ''}</AppText>
+          {selected ? <View testID="brand-category-underline" style={styles.underline} /> : null}
+        </TouchableOpacity>
+      );
+    },
+    [state.selectedCategory, _selectCategory],
+  );
+
+  if (state.loading) return <StatusView type="LOADING" />;
+  if (state.error) return <StatusView msg={failedText} />;
+  if (!state.partners) return <StatusView msg="No hay contenidos patrocinados" />;
+
+  return (
+    <View style={styles.page} testID="brand-view">
+      <StatusBar style="light" />
+      <View>
+        <FlatList
+          testID="brand-categories"
+          horizontal
+          data={state.categories ?? []}
+          extraData={state.selectedCategory}
+          renderItem={renderCategory}
+          keyExtractor={categoryKey}
+          ItemSeparatorComponent={CategoryGap}
+          showsHorizontalScrollIndicator={false}
+        />
+      </View>
+      <PartnerList partners={state.filtered ?? []} />
+    </View>
+  );
+}
+
+const categoryKey = (_type: CommercialType, index: number) => String(index);
+const CategoryGap = () => <View style={styles.categoryGap} />;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'black' },
+  category: { color: 'white', fontSize: 16, paddingVertical: 8 },
+  selectedCategory: { fontWeight: 'bold' },
+  underline: { height: 1, backgroundColor: '#d44001' },
+  categoryGap: { width: 16 },
+});
