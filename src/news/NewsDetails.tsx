@@ -3,11 +3,12 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Dimensions, Image, ScrollView, StyleSheet, View } from 'react-native';
 
-import { isPresent, readAnswer, readProduct } from '../catalogue/records';
+import { isPresent, readAnswer } from '../catalogue/records';
 import { config } from '../config';
 import { apiRequest, type ApiRequestHandle } from '../net/apiRequest';
 import { isCancellation } from '../net/makeCancelable';
 import { AppText, HtmlText } from '../widgets';
+import { readNewsItem } from './newsRecords';
 import type { NewsItem } from './NewsList';
 
 // Measured once at start-up: a later rotation keeps the picture's height.
@@ -46,7 +47,7 @@ export function NewsDetails() {
       .then((result) => {
         if (!open) return;
         if (result === null) setState({ loading: false, error: true });
-        else setState({ loading: false, error: false, news: readAnswer(result, readProduct) });
+        else setState({ loading: false, error: false, news: readAnswer(result, readNewsItem) });
       })
       .catch((reason: unknown) => {
         if (isCancellation(reason)) return;

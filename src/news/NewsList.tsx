@@ -12,16 +12,17 @@ import {
 } from 'react-native';
 
 import { goTo, type Navigation } from '../app/navigation';
-import { isPresent, readAnswer, readProductGroup, type Product } from '../catalogue/records';
+import { isPresent, list } from '../catalogue/records';
 import { config } from '../config';
 import { apiRequest, type ApiRequestHandle } from '../net/apiRequest';
 import { isCancellation } from '../net/makeCancelable';
 import { readKey } from '../storage/keys';
 import { AppText, HtmlText, StatusView } from '../widgets';
 import { truncateHtml } from '../widgets/truncateHtml';
+import { readNewsItem, type NewsItem } from './newsRecords';
 
 /** One article; its keys are a product entry's, read by the same reader. */
-export type NewsItem = Pick<Product, 'id' | 'title' | 'description' | 'image'>;
+export type { NewsItem } from './newsRecords';
 
 /** Cards show the beginning of the article only. */
 export const cardDescriptionLength = 150;
@@ -56,7 +57,7 @@ export function NewsList() {
       if (result === null) return failed();
       // A news item has the same keys as a product entry, so the list reads as one; an error body has no
       // list and shows as no news.
-      const data = readAnswer({ productList: result.newsList }, readProductGroup).productList;
+      const data = list(result.newsList, readNewsItem);
       setState((current) => ({ ...current, loading: false, data }));
     };
     load().catch((reason: unknown) => {
