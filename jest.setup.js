@@ -47,3 +47,16 @@ jest.mock('expo-status-bar', () => ({
   ...require('./src/testing/playerFakes').statusBarModule,
 }));
 beforeEach(() => require('./src/testing/playerFakes').resetPlayerFakes());
+// Push notifications: a driveable stand-in for the service.
+jest.mock('expo-notifications', () => require('./src/testing/pushFake').notificationsModule);
+// The native date dialog has no module under jest; the modal wrapper around it is the real one. It stands
+// in as a view carrying the props the wrapper gives it.
+jest.mock('@react-native-community/datetimepicker', () => {
+  const { createElement } = require('react');
+  const { View } = require('react-native');
+  return {
+    __esModule: true,
+    default: (props) => createElement(View, { testID: 'native-date-picker', ...props }),
+    DateTimePickerAndroid: { open: jest.fn(), dismiss: jest.fn() },
+  };
+});

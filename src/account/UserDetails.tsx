@@ -1,2 +1,63 @@
-// Replaced by the real screen while this section is built.
-export { RouteNameScreen as UserDetails } from '../app/RouteNameScreen';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useNavigation, useRoute } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useLayoutEffect, useRef } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { goTo, type Navigation } from '../app/navigation';
+import type { UserDetailsParams } from '../app/routes';
+import { showAlert } from '../platform/alert';
+import { changeSession, removeKey } from '../storage/keys';
+import { Profile } from './Profile';
+
+/** Removes "userId", then "token", queued behind any sign-in still storing its session. */
+export function removeSession(): Promise<void> {
+  return changeSession(async () => {
+    await removeKey('userId');
+    await removeKey('token');
+  });
+}
+
+/** "User Details" of every tab: the profile, with the sign-out button in the header. */
+export function UserDetails() {
+  const navigation = useNavigation<NativeStackNavigationProp<Record<string, object | undefined>>>();
+  const route = useRoute();
+  // Kept as given; nothing on the screen depends on it.
+  useRef((route.params as UserDetailsParams)?.index);
+
+  useLayoutEffect(() => {
+    const signOut = () =>
+      showAlert('Cerrar sesión', 'Seguro que quieres cerrar sesión', [
+        {
+          text: 'Sí',
+          onPress: () => {
+            removeSession().then(
+              () => goTo(navigation as unknown as Navigation, 'Login View'),
+              // A half-done sign-out stays on this screen rather than leave the user in limbo.
+              (error: unknown) => console.log('Sign out failed', error),
+            );
+          },
+        },
+        { text: 'Cancelar', style: 'cancel', onPress: () => console.log('Cancel sign out') },
+      ]);
+    navigation.setOptions({
+      headerRight: () => (
+        <Pressable
+          onPress={signOut}
+          style={styles.signOut}
+          accessibilityRole="button"
+          accessibilityLabel="exit-to-app"
+          testID="sign-out"
+        >
+          <MaterialIcons name="exit-to-app" color="white" size={24} />
+        </Pressable>
+      ),
+    });
+  }, [navigation]);
+
+  return <Profile />;
+}
+
+const styles = StyleSheet.create({
+  signOut: { width: 40, height: 40, justifyContent: 'center', alignItems: 'center' },
+});

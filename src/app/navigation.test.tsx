@@ -1,7 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer, createNavigationContainerRef, type NavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { writeKey } from '../storage/keys';
 import { AppRoot } from './AppRoot';
@@ -182,7 +182,7 @@ describe('the signed-in area', () => {
     render(<AppRoot />);
     await screen.findByLabelText('notifications-active');
     fireEvent.press(screen.getByLabelText(icon));
-    // The placeholder names the route, and the standard header carries it as its title.
-    expect(await screen.findAllByText(route)).not.toHaveLength(0);
+    // The standard header carries the route's name as its title.
+    await waitFor(() => expect(screen.UNSAFE_getAllByProps({ title: route })).not.toHaveLength(0));
   });
 });

@@ -1,0 +1,359 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Linking, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { config } from '../config';
+import { translate } from '../i18n';
+import { apiRequest, type ApiRequestHandle, type ApiResult } from '../net/apiRequest';
+import { showAlert } from '../platform/alert';
+import { readKey } from '../storage/keys';
+import { AppButton, AppText, TextField, type FontAwesomeName } from '../widgets';
+import { DatePicker } from './DatePicker';
+import { PasswordDialog } from './PasswordDialog';
+import { validateNewPassword } from './passwordRule';
+
+/** The user as the backend sends it; every member may be missing, and none is trusted to be a text. */
+export type UserRecord = ApiResult;
+
+type TextMember = 'email' | 'firstName' | 'lastName' | 'phone' | 'address' | 'country' | 'city' | 'postalCode';
+
+/** What a save sends, in this order. */
+const savedMembers = [
+  'firstName',
+  'lastName',
+  'city',
+  'country',
+  'phone',
+  'postalCode',
+  'address',
+  'birthdate',
+] as const;
+
+interface ProfileState extends Record<TextMember, string> {
+  loading: boolean;
+  error: boolean;
+  token?: string;
+  userId?: number;
+  user?: UserRecord;
+  /** The record's text until a date is picked, then the picked date-time. */
+  birthdate: string | Date;
+  isModalVisible: boolean;
+  oldPassword: string;
+  newPassword: string;
+  newPasswordR: string;
+  isDateTimePickerVisible: boolean;
+}
+
+const initialState: ProfileState = {
+  loading: true,
+  error: false,
+  email: '',
+  firstName: '',
+  lastName: '',
+  birthdate: '',
+  phone: '',
+  address: '',
+  country: '',
+  city: '',
+  postalCode: '',
+  isModalVisible: false,
+  oldPassword: '',
+  newPassword: '',
+  newPasswordR: '',
+  isDateTimePickerVisible: false,
+};
+
+interface ProfileRequests {
+  getUserRequest?: ApiRequestHandle;
+  updateUserRequest?: ApiRequestHandle;
+  changePasswordRequest?: ApiRequestHandle;
+}
+
+const noAnswer = 'No se obtuvo respuesta del servidor';
+
+const settled = (handle: ApiRequestHandle) => handle.promise.catch(() => null);
+
+const text = (record: UserRecord, member: string): string => {
+  const value = record[member];
+  return typeof value === 'string' ? value : '';
+};
+
+/** The form's values as a record gives them; a member it lacks leaves its field empty. */
+function formFrom(record: UserRecord): Pick<ProfileState, TextMember | 'birthdate'> {
+  return {
+    email: text(record, 'email'),
+    firstName: text(record, 'firstName'),
+    lastName: text(record, 'lastName'),
+    birthdate: text(record, 'birthdate'),
+    phone: text(record, 'phone'),
+    address: text(record, 'address'),
+    country: text(record, 'country'),
+    city: text(record, 'city'),
+    postalCode: text(record, 'postalCode'),
+  };
+}
+
+const twoDigits = (value: number) => String(value).padStart(2, '0');
+
+/** DD-MM-YYYY of a birth date, or '' while none is set (the row then shows its placeholder). */
+export function formatDate(birthdate: string | Date | null | undefined): string {
+  if (birthdate instanceof Date) {
+    if (Number.isNaN(birthdate.getTime())) return '';
+    return `${twoDigits(birthdate.getDate())}-${twoDigits(birthdate.getMonth() + 1)}-${birthdate.getFullYear()}`;
+  }
+  // Only the leading calendar date counts: a time or zone after it must not move the day.
+  const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(birthdate ?? '');
+  return match ? `${match[3]}-${match[2]}-${match[1]}` : '';
+}
+
+/**
+ * The body of a save. A member that the loaded record lacks and nobody typed is left out, so a save never
+ * invents an empty value; a picked date goes as UTC ISO 8601 with milliseconds.
+ */
+function saveBody(state: ProfileState): Record<string, string> {
+  const body: Record<string, string> = {};
+  for (const member of savedMembers) {
+    const value =
+      member === 'birthdate' && state.birthdate instanceof Date ? state.birthdate.toISOString() : state[member];
+    const loaded = state.user !== undefined && typeof state.user[member] === 'string';
+    if (typeof value === 'string' && (value !== '' || loaded)) body[member] = value;
+  }
+  return body;
+}
+
+/** "tel:" with the dialling form of the support number. */
+export function supportPhoneUrl(): string {
+  return `tel:${config.supportPhoneDial}`;
+}
+
+/** A mail to support whose subject names the user. */
+export function supportMailUrl(userId: unknown): string {
+  const subject = `Soporte Usuario ${userId === undefined || userId === null ? '' : String(userId)}`;
+  return `mailto:${config.supportEmail}?subject=${encodeURIComponent(subject)}`;
+}
+
+const openUrl = (url: string) => {
+  Linking.openURL(url).catch((error: unknown) => console.log('openURL', error));
+};
+
+/** The signed-in user's account and personal data, the password dialog and the support contacts. */
+export function Profile() {
+  const [state, setState] = useState(initialState);
+  const requests = useRef<ProfileRequests>({});
+  const update = (change: Partial<ProfileState>) => setState((previous) => ({ ...previous, ...change }));
+  const failed = () => update({ loading: false, error: true });
+
+  useEffect(() => {
+    const failed = () => setState((previous) => ({ ...previous, loading: false, error: true }));
+    const update = (change: Partial<ProfileState>) => setState((previous) => ({ ...previous, ...change }));
+    const load = async () => {
+      let userId: number;
+      let token: string | null;
+      try {
+        userId = parseInt((await readKey('userId')) ?? '', 10);
+        token = await readKey('token');
+      } catch {
+        failed();
+        return;
+      }
+      // Without a user id there is no record to ask for.
+      if (token === null || Number.isNaN(userId)) {
+        failed();
+        return;
+      }
+      update({ token, userId });
+      requests.current.getUserRequest = apiRequest(`users/${userId}`, token);
+      const answer = await settled(requests.current.getUserRequest);
+      if (!answer) {
+        failed();
+        return;
+      }
+      // An answer without an integer id keeps the stored one, so later requests still have a path.
+      const id = Number.isInteger(answer.id) ? (answer.id as number) : userId;
+      update({ loading: false, user: answer, userId: id, ...formFrom(answer) });
+    };
+    load();
+  }, []);
+
+  /** The stored token, read again before each request; absent, the screen shows its error text. */
+  const currentToken = async (): Promise<string | null> => {
+    const token = await readKey('token').catch(() => null);
+    if (token === null) failed();
+    return token;
+  };
+
+  const saveChanges = async () => {
+    const body = saveBody(state);
+    update({ loading: true, error: false });
+    const token = await currentToken();
+    if (token === null) return;
+    requests.current.updateUserRequest = apiRequest(`users/${state.userId}`, token, {
+      method: 'PUT',
+      body: JSON.stringify(body),
+    });
+    const answer = await settled(requests.current.updateUserRequest);
+    if (!answer) {
+      failed();
+      return;
+    }
+    update({ loading: false, token, user: answer, ...formFrom(answer) });
+  };
+
+  const changePassword = async () => {
+    const { newPassword, oldPassword, userId } = state;
+    if (!validateNewPassword(newPassword, state.newPasswordR)) return;
+    update({ loading: true, isModalVisible: false });
+    const token = await currentToken();
+    if (token === null) return;
+    requests.current.changePasswordRequest = apiRequest(`users/${userId}/change-password`, token, {
+      method: 'PUT',
+      body: JSON.stringify({ newPassword, oldPassword }),
+    });
+    const answer = await settled(requests.current.changePasswordRequest);
+    update({ loading: false });
+    if (!answer) showAlert(noAnswer);
+    else if (answer.status === 200) showAlert('Contraseña cambiada correctamente');
+    else
+      showAlert('Error', `Revisa los datos introducidos \n${typeof answer.message === 'string' ? answer.message : ''}`);
+  };
+
+  // The dialog's fields start empty each time, so the values held must too.
+  const openPasswordDialog = () => update({ isModalVisible: true, oldPassword: '', newPassword: '', newPasswordR: '' });
+
+  if (state.loading || state.error) {
+    return (
+      <View style={styles.statusPage} testID="profile-status">
+        {state.loading ? (
+          <ActivityIndicator size="small" animating testID="status-loading" />
+        ) : (
+          <AppText style={styles.statusText}>{noAnswer}</AppText>
+        )}
+      </View>
+    );
+  }
+
+  const birthdate = formatDate(state.birthdate);
+  const field = (member: Exclude<TextMember, 'email'>, placeholder: string, icon: FontAwesomeName) => (
+    <TextField
+      placeholder={translate(placeholder)}
+      icon={icon}
+      keyboardType={member === 'phone' ? 'phone-pad' : 'default'}
+      defaultValue={state[member]}
+      onChangeText={(value) => update({ [member]: value })}
+      testID={`profile-${member}`}
+    />
+  );
+
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
+      <View style={styles.column}>
+        <AppText style={styles.heading}>{translate('quintora:profile:txt_account')}</AppText>
+        <TextField icon="at" defaultValue={state.email} editable={false} testID="profile-email" />
+        <AppButton
+          title={translate('quintora:profile:btn_change_password')}
+          onPress={openPasswordDialog}
+          testID="profile-change-password"
+        />
+        <AppText style={styles.heading}>{translate('quintora:profile:txt_profile')}</AppText>
+        {field('firstName', 'quintora:profile:plh_name', 'user')}
+        {field('lastName', 'quintora:profile:plh_surname', 'user')}
+        <Pressable
+          style={styles.dateRow}
+          onPress={() => update({ isDateTimePickerVisible: true })}
+          accessibilityRole="button"
+          testID="profile-birthdate"
+        >
+          <FontAwesome name="birthday-cake" size={24} color="lightgray" style={styles.dateIcon} />
+          <AppText style={birthdate ? styles.dateText : styles.datePlaceholder}>
+            {birthdate || translate('quintora:profile:plh_birthdate')}
+          </AppText>
+        </Pressable>
+        {field('phone', 'quintora:profile:plh_phone', 'phone')}
+        {field('address', 'quintora:profile:plh_address', 'address-card')}
+        {field('country', 'quintora:profile:plh_country', 'globe')}
+        {field('city', 'quintora:profile:plh_city', 'building')}
+        {field('postalCode', 'quintora:profile:plh_zip_code', 'address-card')}
+        <AppButton title={translate('quintora:profile:btn_save')} onPress={saveChanges} testID="profile-save" />
+
+        <AppText style={styles.heading}> ¿Tienes dudas? </AppText>
+        <AppText style={styles.line}>
+          {' Teléfono de contacto: '}
+          <AppText style={styles.link} onPress={() => openUrl(supportPhoneUrl())} testID="support-phone">
+            {` ${config.supportPhoneDisplay} `}
+          </AppText>
+        </AppText>
+        <AppText style={styles.line}>
+          {' Correo de soporte: '}
+          <AppText
+            style={styles.link}
+            onPress={() => openUrl(supportMailUrl(state.user?.id ?? state.userId))}
+            testID="support-email"
+          >
+            {` ${config.supportEmail} `}
+          </AppText>
+        </AppText>
+      </View>
+
+      <DatePicker
+        isVisible={state.isDateTimePickerVisible}
+        onConfirm={(date) => update({ birthdate: date, isDateTimePickerVisible: false })}
+        onCancel={() => update({ isDateTimePickerVisible: false })}
+      />
+
+      <PasswordDialog
+        visible={state.isModalVisible}
+        title={translate('quintora:profile:mdl_change_pass_title')}
+        message={translate('quintora:profile:mdl_change_pass_message')}
+        cancelTitle={translate('quintora:profile:btn_cancel')}
+        confirmTitle={translate('quintora:profile:btn_change')}
+        onCancel={() => update({ isModalVisible: false })}
+        onConfirm={changePassword}
+        testID="password-dialog"
+      >
+        <TextField
+          placeholder={translate('quintora:profile:plh_old_pass')}
+          isPassword
+          icon="asterisk"
+          onChangeText={(oldPassword) => update({ oldPassword })}
+          testID="password-old"
+        />
+        <TextField
+          placeholder={translate('quintora:profile:plh_new_pass')}
+          isPassword
+          icon="asterisk"
+          onChangeText={(newPassword) => update({ newPassword })}
+          testID="password-new"
+        />
+        <TextField
+          placeholder={translate('quintora:profile:plh_repeat_new_pass')}
+          isPassword
+          icon="asterisk"
+          onChangeText={(newPasswordR) => update({ newPasswordR })}
+          testID="password-repeat"
+        />
+      </PasswordDialog>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  statusPage: { flex: 1, backgroundColor: '#181818', alignItems: 'center', justifyContent: 'center' },
+  statusText: { color: 'white', textAlign: 'center', fontSize: 20, width: '90%' },
+  page: { flex: 1, backgroundColor: 'black' },
+  content: { alignItems: 'center', paddingVertical: 16 },
+  column: { width: '80%' },
+  heading: { color: 'white', fontWeight: 'bold', fontSize: 16, marginTop: 16, marginBottom: 4 },
+  dateRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: 'white',
+    height: 40,
+    borderRadius: 16,
+    marginVertical: 8,
+  },
+  dateIcon: { marginHorizontal: 12 },
+  dateText: { color: 'black', fontSize: 16 },
+  datePlaceholder: { color: 'lightgray', fontSize: 16 },
+  line: { color: 'white', fontSize: 16, marginTop: 8 },
+  link: { color: '#d44001', fontSize: 16 },
+});

@@ -1,0 +1,77 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
+import { Alert } from 'react-native';
+
+import { AppRoot } from '../app/AppRoot';
+import type { AlertButton } from '../platform/alert';
+import { readKey, writeKey } from '../storage/keys';
+import { scriptJson } from '../testing/scripted';
+
+// This file alone scripts users/9621.
+const kept = {
+  coupon: 'WELCOME',
+  subscription: '{"subscriptionList":[{"id":1}]}',
+  notifications: '[{"id":4,"viewed":"true"}]',
+} as const;
+
+let log: jest.SpyInstance;
+beforeEach(async () => {
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  await scriptJson('users/9621', 200, { id: 9621, email: 'salida@orva.tv' });
+  await writeKey('token', 'bearer-9621');
+  await writeKey('userId', '9621');
+  for (const [key, value] of Object.entries(kept)) await writeKey(key as keyof typeof kept, value);
+});
+afterEach(() => jest.restoreAllMocks());
+
+/** Opens the profile from the catalogue's header and presses sign-out; returns the dialog's buttons. */
+async function askToSignOut(): Promise<AlertButton[]> {
+  render(<AppRoot />);
+  fireEvent.press(await screen.findByLabelText('person'));
+  await screen.findByTestId('profile-save');
+  fireEvent.press(await screen.findByLabelText('exit-to-app'));
+  expect(Alert.alert).toHaveBeenCalledWith('Cerrar sesión', 'Seguro que quieres cerrar sesión', expect.any(Array));
+  const buttons = (Alert.alert as jest.Mock).mock.calls[0][2] as AlertButton[];
+  expect(buttons.map((button) => button.text)).toEqual(['Sí', 'Cancelar']);
+  return buttons;
+}
+
+const storedKeys = async () =>
+  Object.fromEntries(
+    await Promise.all(
+      (['token', 'userId', ...Object.keys(kept)] as const).map(async (key) => [key, await readKey(key as never)]),
+    ),
+  );
+
+describe('sign-out', () => {
+  it('"Sí" removes "userId" before "token", keeps the other keys and shows the sign-in form', async () => {
+    const idRemoval = jest.spyOn(AsyncStorage, 'removeItem');
+    const tokenRemoval = jest.spyOn(SecureStore, 'deleteItemAsync');
+    const [yes] = await askToSignOut();
+    await act(async () => yes.onPress?.());
+    expect(await screen.findByTestId('login-view')).toBeTruthy();
+    expect(idRemoval.mock.calls[0]).toEqual(['userId']);
+    expect(idRemoval.mock.invocationCallOrder[0]).toBeLessThan(tokenRemoval.mock.invocationCallOrder[0]);
+    expect(await storedKeys()).toEqual({ token: null, userId: null, ...kept });
+  });
+
+  it('"Cancelar" logs and leaves everything stored', async () => {
+    const [, cancel] = await askToSignOut();
+    act(() => cancel.onPress?.());
+    expect(log).toHaveBeenCalledWith('Cancel sign out');
+    expect(await storedKeys()).toEqual({ token: 'bearer-9621', userId: '9621', ...kept });
+    expect(screen.queryByTestId('login-view')).toBeNull();
+  });
+
+  it('stays on the profile, still signed in, when "userId" cannot be removed', async () => {
+    const [yes] = await askToSignOut();
+    jest.spyOn(AsyncStorage, 'removeItem').mockRejectedValueOnce(new Error('locked'));
+    await act(async () => yes.onPress?.());
+    await waitFor(() => expect(log).toHaveBeenCalledWith('Sign out failed', expect.any(Error)));
+    await expect(readKey('token')).resolves.toBe('bearer-9621');
+    expect(screen.getByTestId('profile-save')).toBeTruthy();
+    expect(screen.queryByTestId('login-view')).toBeNull();
+  });
+});
