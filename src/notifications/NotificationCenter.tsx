@@ -1,2 +1,185 @@
-// Replaced by the real screen while this section is built.
-export { RouteNameScreen as NotificationCenter } from '../app/RouteNameScreen';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { useNavigation } from '@react-navigation/native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useRef, useState } from 'react';
+import { Dimensions, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import { goTo, type Navigation } from '../app/navigation';
+import { apiRequest, type ApiRequestHandle } from '../net/apiRequest';
+import { isCancellation } from '../net/makeCancelable';
+import { readKey, writeKey } from '../storage/keys';
+import { AppText } from '../widgets';
+
+export interface NotificationItem {
+  id?: number;
+  title?: string;
+  message?: string;
+  notificationType?: string;
+  entityId?: number;
+}
+
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+const text = (value: unknown) => (typeof value === 'string' ? value : undefined);
+const integer = (value: unknown) => (typeof value === 'number' && Number.isInteger(value) ? value : undefined);
+
+/** One entry as the backend sends it; wrongly typed members read as absent. */
+export function readNotificationItem(json: Record<string, unknown>): NotificationItem {
+  return {
+    id: integer(json.id),
+    title: text(json.title),
+    message: text(json.message),
+    notificationType: text(json.notificationType),
+    entityId: integer(json.entityId),
+  };
+}
+
+// Each mark reads the list that the one before it wrote: two quick touches keep both marks.
+let markQueue: Promise<void> = Promise.resolve();
+
+/** A number and its decimal text name the same notification. */
+function sameId(stored: unknown, id: number | undefined): boolean {
+  if (id === undefined) return false;
+  return stored === id || (typeof stored === 'string' && stored === String(id));
+}
+
+/** Marks the notification viewed in the stored list; a missing or unreadable list is left as it is. */
+export function updateNotifications(id: number | undefined): Promise<void> {
+  const mark = markQueue.then(() => markViewed(id));
+  markQueue = mark.catch((error: unknown) => console.log('Notification mark failed', error));
+  return markQueue;
+}
+
+async function markViewed(id: number | undefined): Promise<void> {
+  console.log('TOUPDATE', id);
+  const stored = await readKey('notifications');
+  console.log('IN', stored);
+  if (stored === null) return;
+  let list: unknown;
+  try {
+    list = JSON.parse(stored);
+  } catch {
+    return;
+  }
+  if (!Array.isArray(list) || list.length === 0) return;
+  const index = list.findIndex(
+    (entry: unknown) => typeof entry === 'object' && entry !== null && sameId((entry as { id?: unknown }).id, id),
+  );
+  console.log('Index', index);
+  if (index < 0) return;
+  list[index] = { ...(list[index] as object), viewed: 'true' };
+  await writeKey('notifications', JSON.stringify(list));
+}
+
+interface CenterRequests {
+  getNotificationListRequest?: ApiRequestHandle;
+}
+
+// Measured once at start-up; a later rotation keeps the entries' widths.
+const windowWidth = Dimensions.get('window').width;
+
+/** The backend's pending notifications; touching one marks it viewed and opens what it refers to. */
+export function NotificationCenter() {
+  const navigation = useNavigation() as unknown as Navigation;
+  const [notificationList, setNotificationList] = useState<NotificationItem[] | undefined>();
+  const [token, setToken] = useState<string | null>(null);
+  const requests = useRef<CenterRequests>({});
+
+  useEffect(() => {
+    const getNotifications = async (storedToken: string | null) => {
+      if (storedToken === null || storedToken === '') return;
+      const getNotificationListRequest = apiRequest('notifications', storedToken);
+      requests.current.getNotificationListRequest = getNotificationListRequest;
+      const result = await getNotificationListRequest.promise;
+      const count = result?.count;
+      if (typeof count !== 'number' || !(count > 0)) return;
+      const list = Array.isArray(result?.notificationList) ? result.notificationList : [];
+      setNotificationList(list.filter(isObject).map(readNotificationItem));
+    };
+    readKey('token')
+      .then((storedToken) => {
+        setToken(storedToken);
+        return getNotifications(storedToken);
+      })
+      .catch((reason: unknown) => {
+        // Without an answer the empty text stays.
+        if (!isCancellation(reason)) console.log('NotificationCenter load failed', reason);
+      });
+  }, []);
+
+  const goToNotification = (id: number | undefined, notificationType: string | undefined, entityId?: number) => {
+    console.log('Notification pressed', notificationType, entityId);
+    // The screen opens without waiting for the stored mark.
+    void updateNotifications(id);
+    switch (notificationType) {
+      case 'PRODUCT':
+        return goTo(navigation, 'Detail Screen', { product_id: entityId });
+      case 'SUBSCRIPTION':
+        // No navigator has this screen yet: the entry is marked and nothing opens.
+        return goTo(navigation, 'Subscription');
+      case 'PROFILE':
+        return goTo(navigation, 'User Details');
+      case 'NEW':
+        return goTo(navigation, 'News Details', { id: entityId, auth: token });
+      default:
+        return undefined;
+    }
+  };
+
+  if (notificationList === undefined) {
+    return (
+      <View style={styles.empty} testID="notification-center">
+        <AppText style={styles.emptyText}> Sin notificiones pendientes</AppText>
+      </View>
+    );
+  }
+  return (
+    <ScrollView style={styles.page} testID="notification-center">
+      <NotificationList list={notificationList} onOpen={goToNotification} />
+    </ScrollView>
+  );
+}
+
+interface NotificationListProps {
+  list: NotificationItem[];
+  onOpen: (id: number | undefined, notificationType: string | undefined, entityId?: number) => void;
+}
+
+function NotificationList({ list, onOpen }: NotificationListProps) {
+  if (list.length === 0) return null;
+  return (
+    <LinearGradient colors={['#291c1e', '#000000']}>
+      {list.map((item, index) => (
+        <TouchableOpacity
+          key={index}
+          testID={`notification-${index}`}
+          accessibilityRole="button"
+          onPress={() => onOpen(item.id, item.notificationType, item.entityId)}
+        >
+          <AppText style={styles.title}>{item.title ?? ''}</AppText>
+          <View style={styles.row}>
+            <View style={styles.messageColumn}>
+              <AppText style={styles.message}>{item.message ?? ''}</AppText>
+            </View>
+            <View style={styles.chevronColumn}>
+              <FontAwesome name="chevron-right" size={30} color="white" />
+            </View>
+          </View>
+          <View style={styles.divider} />
+        </TouchableOpacity>
+      ))}
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  empty: { flex: 1, backgroundColor: 'black', alignItems: 'center', justifyContent: 'center' },
+  emptyText: { fontSize: 20, color: 'white' },
+  page: { flex: 1, backgroundColor: 'black' },
+  title: { color: 'white', fontWeight: 'bold', fontSize: 18 },
+  row: { flexDirection: 'row' },
+  messageColumn: { width: windowWidth - 30 },
+  message: { color: 'white', fontSize: 14, lineHeight: 18 },
+  chevronColumn: { width: 30 },
+  divider: { height: 1, width: windowWidth - 30, backgroundColor: 'white', alignSelf: 'center' },
+});

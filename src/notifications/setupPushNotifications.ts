@@ -1,5 +1,68 @@
+import { apiRequest } from '../net/apiRequest';
+import {
+  getInitialNotification,
+  onBackgroundNotification,
+  onForegroundNotification,
+  onNotificationOpened,
+  onRegistration,
+  registerForRemoteNotifications,
+  removeAllDeliveredNotifications,
+  type Presentation,
+  type Unsubscribe,
+} from '../platform/push';
+import { readKey } from '../storage/keys';
+
+const presentation: Presentation = { alert: true, sound: true, badge: false };
+
+let subscriptions: Unsubscribe[] = [];
+
 /**
- * Runs once when the catalogue stack is created. Push registration plugs in here; until it does, the app
- * registers nothing.
+ * Runs each time the catalogue stack is created. A new run replaces the earlier run's subscriptions, so a
+ * token reported after a second sign-in is sent once, for whoever is signed in then.
  */
-export function setupPushNotifications(): void {}
+export function setupPushNotifications(): void {
+  subscriptions.forEach((unsubscribe) => unsubscribe());
+  subscriptions = [
+    onRegistration((deviceToken) => {
+      registered(deviceToken).catch((error: unknown) => console.log('Push token not sent', error));
+    }),
+    onForegroundNotification((payload, complete) => {
+      console.log('registerNotificationReceivedForeground ' + JSON.stringify(payload));
+      complete(presentation);
+    }),
+    onBackgroundNotification((payload, complete) => {
+      console.log('registerNotificationReceivedBackground ' + JSON.stringify(payload));
+      complete(presentation);
+    }),
+    onNotificationOpened((payload, complete) => {
+      console.log('registerNotificationOpened ' + JSON.stringify(payload));
+      complete();
+    }),
+  ];
+  void registerForRemoteNotifications();
+  getInitialNotification()
+    .then((payload) => {
+      if (payload) console.log('getInitialNotification ' + JSON.stringify(payload));
+      return removeAllDeliveredNotifications();
+    })
+    .catch(() => undefined);
+}
+
+async function registered(deviceToken: string): Promise<void> {
+  const token = await readKey('token');
+  const userId = await readKey('userId');
+  // Signed out before the service answered: nobody to register the device for.
+  if (token === null || userId === null) return;
+  await sendPushToken(deviceToken);
+}
+
+/** Tells the backend where to reach this user's device; one attempt, the answer is not examined. */
+export async function sendPushToken(deviceToken: string | undefined): Promise<void> {
+  const token = await readKey('token');
+  const userId = await readKey('userId');
+  if (token === null || userId === null) return;
+  // Key order matters to the backend; a missing device token drops its key.
+  const body = JSON.stringify({ notificationToken: deviceToken, type: 'fcm' });
+  const result = await apiRequest(`users/${userId}/push/register-token`, token, { method: 'PUT', body }).promise;
+  if (result === null) console.log('Error sending notification token to server');
+}

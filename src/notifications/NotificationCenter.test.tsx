@@ -1,0 +1,219 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { NavigationContainer, createNavigationContainerRef, useRoute } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { readKey, writeKey } from '../storage/keys';
+import { scriptJson, seen } from '../testing/scripted';
+import { AppText } from '../widgets';
+import { NotificationCenter, updateNotifications } from './NotificationCenter';
+
+// This file alone scripts "notifications" on the shared loopback server.
+
+let log: jest.SpyInstance;
+beforeEach(() => {
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+const Tabs = createBottomTabNavigator();
+const Stack = createNativeStackNavigator();
+
+function RouteProbe() {
+  const route = useRoute();
+  return <AppText testID="route-probe">{`${route.name} ${JSON.stringify(route.params ?? null)}`}</AppText>;
+}
+
+// The news tab is never selected before the centre opens an article in it.
+function NewsStack() {
+  return (
+    <Stack.Navigator>
+      <Stack.Screen name="News" component={RouteProbe} />
+      <Stack.Screen name="News Details" component={RouteProbe} />
+    </Stack.Navigator>
+  );
+}
+
+function CatalogStack() {
+  return (
+    <Stack.Navigator>
+      <Stack.Screen name="Notification center" component={NotificationCenter} />
+      <Stack.Screen name="Detail Screen" component={RouteProbe} />
+      <Stack.Screen name="User Details" component={RouteProbe} />
+    </Stack.Navigator>
+  );
+}
+
+const ref = createNavigationContainerRef();
+const selectedTab = () => {
+  const tabs = ref.getRootState()!;
+  return tabs.routes[tabs.index].name;
+};
+
+function renderCentre() {
+  return render(
+    <NavigationContainer ref={ref}>
+      <Tabs.Navigator initialRouteName="Videos tab">
+        <Tabs.Screen name="News tab" component={NewsStack} />
+        <Tabs.Screen name="Videos tab" component={CatalogStack} />
+      </Tabs.Navigator>
+    </NavigationContainer>,
+  );
+}
+
+const item = (id: number, notificationType: string, entityId?: number) => ({
+  id,
+  title: `Aviso ${id}`,
+  message: `Texto ${id}`,
+  notificationType,
+  entityId,
+});
+const emptyText = ' Sin notificiones pendientes';
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+
+describe('NotificationCenter states', () => {
+  it('shows every entry of an answer with a positive count, asked with the stored token', async () => {
+    await writeKey('token', 'centre-token');
+    await scriptJson('notifications', 200, {
+      count: 3,
+      notificationList: [item(1, 'PRODUCT', 4), item(2, 'NEW', 5), item(3, 'X')],
+    });
+    renderCentre();
+    expect(await screen.findByText('Aviso 3')).toBeTruthy();
+    expect(screen.getAllByText(/^Aviso /).map((title) => title.props.children)).toEqual([
+      'Aviso 1',
+      'Aviso 2',
+      'Aviso 3',
+    ]);
+    expect(screen.getByText('Texto 2')).toBeTruthy();
+    expect(screen.queryByText(emptyText)).toBeNull();
+    const requests = await seen('notifications');
+    expect(requests.at(-1)?.headers.authorization).toBe('Bearer centre-token');
+  });
+
+  it.each([
+    ['a count of 0', { count: 0, notificationList: [item(1, 'PRODUCT', 4)] }],
+    ['no count', { notificationList: [item(1, 'PRODUCT', 4)] }],
+    ['an error answer', { error: { statusCode: 500 }, message: 'fallo' }],
+  ])('keeps the empty text after %s', async (_case, answer) => {
+    await writeKey('token', 't');
+    await scriptJson('notifications', 200, answer);
+    renderCentre();
+    await settle();
+    expect(screen.getByText(emptyText)).toBeTruthy();
+    expect(screen.queryByText('Aviso 1')).toBeNull();
+  });
+
+  it('shows an empty black area for a positive count with an empty list', async () => {
+    await writeKey('token', 't');
+    await scriptJson('notifications', 200, { count: 2, notificationList: [] });
+    renderCentre();
+    await waitFor(() => expect(screen.queryByText(emptyText)).toBeNull());
+    expect(screen.queryByTestId('notification-0')).toBeNull();
+  });
+
+  it.each([
+    ['absent', undefined],
+    ['empty', ''],
+  ])('asks nothing with the token %s', async (_case, token) => {
+    if (token !== undefined) await writeKey('token', token);
+    const fetchSpy = jest.spyOn(globalThis, 'fetch');
+    renderCentre();
+    await settle();
+    expect(fetchSpy).not.toHaveBeenCalled();
+    expect(screen.getByText(emptyText)).toBeTruthy();
+  });
+});
+
+describe('goToNotification', () => {
+  async function touch(entry: ReturnType<typeof item>) {
+    await writeKey('token', 'centre-token');
+    await scriptJson('notifications', 200, { count: 1, notificationList: [entry] });
+    renderCentre();
+    fireEvent.press(await screen.findByTestId('notification-0'));
+  }
+
+  it.each([
+    ['PRODUCT', item(11, 'PRODUCT', 42), 'Detail Screen {"product_id":42}'],
+    ['PROFILE', item(12, 'PROFILE'), 'User Details null'],
+    ['NEW', item(13, 'NEW', 7), 'News Details {"id":7,"auth":"centre-token"}'],
+  ])('a %s entry opens its screen, with or without a stored list', async (_type, entry, opened) => {
+    await touch(entry);
+    expect(String((await screen.findByTestId('route-probe')).props.children)).toBe(opened);
+    expect(log).toHaveBeenCalledWith('Notification pressed', entry.notificationType, entry.entityId);
+    await waitFor(() => expect(log).toHaveBeenCalledWith('IN', null));
+    await expect(readKey('notifications')).resolves.toBeNull();
+  });
+
+  it('opens the article in the news tab and selects that tab', async () => {
+    await touch(item(13, 'NEW', 7));
+    await screen.findByTestId('route-probe');
+    expect(selectedTab()).toBe('News tab');
+  });
+
+  it.each([
+    ['SUBSCRIPTION', item(14, 'SUBSCRIPTION')],
+    ['unknown', item(15, 'OFFER', 3)],
+  ])('a %s entry is marked viewed and the centre stays', async (_type, entry) => {
+    await writeKey('notifications', JSON.stringify([{ id: entry.id, viewed: 'false' }]));
+    await touch(entry);
+    await waitFor(async () =>
+      expect(JSON.parse((await readKey('notifications'))!)).toEqual([{ id: entry.id, viewed: 'true' }]),
+    );
+    expect(screen.queryByTestId('route-probe')).toBeNull();
+    expect(screen.getByTestId('notification-0')).toBeTruthy();
+  });
+});
+
+describe('updateNotifications', () => {
+  it.each([
+    [
+      'the decimal text of the id',
+      [
+        { id: '7', viewed: 'false', extra: 1 },
+        { id: 8, viewed: 'false' },
+      ],
+      0,
+    ],
+    [
+      'the number itself',
+      [
+        { id: 8, viewed: 'false' },
+        { id: 7, viewed: 'false' },
+      ],
+      1,
+    ],
+  ])('marks the entry stored under %s and keeps the rest as it was', async (_case, list, at) => {
+    await writeKey('notifications', JSON.stringify(list));
+    await updateNotifications(7);
+    const expected = list.map((entry, index) => (index === at ? { ...entry, viewed: 'true' } : entry));
+    await expect(readKey('notifications')).resolves.toBe(JSON.stringify(expected));
+    expect(log).toHaveBeenCalledWith('Index', at);
+  });
+
+  it.each([
+    ['not JSON', 'viewed=true'],
+    ['an empty array', '[]'],
+    ['an object', '{"id":7,"viewed":"false"}'],
+    ['without the entry', '[{"id":"70","viewed":"false"},{"id":6,"viewed":"false"}]'],
+  ])('leaves a stored list that is %s untouched', async (_case, stored) => {
+    await writeKey('notifications', stored);
+    await updateNotifications(7);
+    await expect(readKey('notifications')).resolves.toBe(stored);
+  });
+
+  it('keeps both marks of two touches in quick succession', async () => {
+    await writeKey(
+      'notifications',
+      JSON.stringify([
+        { id: 1, viewed: 'false' },
+        { id: '2', viewed: 'false' },
+      ]),
+    );
+    await Promise.all([updateNotifications(1), updateNotifications(2)]);
+    expect(JSON.parse((await readKey('notifications'))!)).toEqual([
+      { id: 1, viewed: 'true' },
+      { id: '2', viewed: 'true' },
+    ]);
+  });
+});
