@@ -4,7 +4,18 @@ const globals = require('globals');
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'node_modules/*', 'demo-backend/media/*', 'bench/.cache/**', 'test-results/*', 'android/*', 'ios/*', '.expo/*'] },
+  {
+    ignores: [
+      'dist/*',
+      'node_modules/*',
+      'demo-backend/media/*',
+      'bench/.cache/**',
+      'test-results/*',
+      'android/*',
+      'ios/*',
+      '.expo/*',
+    ],
+  },
   {
     // Every text goes through AppText, so the app's look is set in one place.
     files: ['src/**/*.{ts,tsx}'],
