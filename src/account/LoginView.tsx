@@ -7,7 +7,10 @@ import { translate } from '../i18n';
 import { apiRequest, type ApiRequestHandle, type ApiResult } from '../net/apiRequest';
 import { showAlert } from '../platform/alert';
 import { changeSession, readKey, removeKey, writeKey } from '../storage/keys';
-import { AppButton, AppText, TextField } from '../widgets';
+// Imported by file: the sign-in screen loads before the rest of the app, without the HTML renderer.
+import { AppButton } from '../widgets/AppButton';
+import { AppText } from '../widgets/AppText';
+import { TextField } from '../widgets/TextField';
 import { PasswordDialog } from './PasswordDialog';
 import { validateNewPassword } from './passwordRule';
 import { loginStyles } from './styles';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Button, KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText } from '../widgets';
+import { AppText } from '../widgets/AppText';
 import { modalStyles } from './styles';
 
 interface PasswordDialogProps {

@@ -8,9 +8,9 @@ import { AlertHost } from '../platform/alert';
 import { forgetLaunchURLToken, getLaunchURL, subscribeToURLs } from '../platform/links';
 import { readKey } from '../storage/keys';
 import { signInWithLink } from './linkSignIn';
+import { SignedInArea } from './signedInArea';
 import { LoginView } from '../account/LoginView';
-import { useAppFonts } from '../widgets';
-import { HomeTabs } from './HomeTabs';
+import { useAppFonts } from '../widgets/fonts';
 import type { RootStackParamList } from './routes';
 
 const RootStack = createNativeStackNavigator<RootStackParamList>();
@@ -64,7 +64,7 @@ export function AppRoot() {
           screenOptions={{ headerShown: false }}
         >
           <RootStack.Screen name="Login View" component={LoginView} />
-          <RootStack.Screen name="Home View" component={HomeTabs} />
+          <RootStack.Screen name="Home View" component={SignedInArea} />
         </RootStack.Navigator>
       </NavigationContainer>
       <AlertHost />

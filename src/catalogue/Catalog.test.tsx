@@ -202,7 +202,7 @@ describe('a large feed', () => {
     });
   }
 
-  it('mounts a few screens of cards, with a countdown timer for each mounted card only', async () => {
+  it('mounts a few screens of cards, with countdowns for mounted cards only, on one shared clock', async () => {
     const timers = new Set<unknown>();
     const setIntervalOf = globalThis.setInterval;
     const clearIntervalOf = globalThis.clearInterval;
@@ -220,9 +220,9 @@ describe('a large feed', () => {
     const counts: string[] = [];
     const measure = (where: string) => {
       counts.push(`${where}: rows ${rowsOnDisplay().join(',')} / ${cards()} cards / ${timers.size} timers`);
-      // Every mounted card is live: one band and one running countdown each, none for the others.
+      // Every mounted card is live: one band and its countdown each, none for the others, all on one clock.
       expect(bands()).toBe(cards());
-      expect(timers.size).toBe(cards());
+      expect(timers.size).toBe(cards() > 0 ? 1 : 0);
     };
 
     await showHome(large);

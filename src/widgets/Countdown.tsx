@@ -42,9 +42,26 @@ function textAt(startMs: number | null, textAfterData: string): string {
   return countdownText(startMs === null ? null : startMs - Date.now(), textAfterData);
 }
 
+// One clock for every countdown on screen: hundreds of live cards would otherwise each hold a timer.
+// It runs only while some countdown listens.
+const listeners = new Set<() => void>();
+let clock: ReturnType<typeof setInterval> | undefined;
+
+function onEverySecond(listener: () => void): () => void {
+  listeners.add(listener);
+  clock ??= setInterval(() => listeners.forEach((tick) => tick()), tickMs);
+  return () => {
+    listeners.delete(listener);
+    if (listeners.size === 0 && clock !== undefined) {
+      clearInterval(clock);
+      clock = undefined;
+    }
+  };
+}
+
 /**
- * The countdown's current text, refreshed every second. A changed start is taken up at the first tick of
- * its new timer. The host only redraws when the text itself changes.
+ * The countdown's current text, refreshed every second. A changed start is taken up at the clock's next
+ * tick. The host only redraws when the text itself changes.
  */
 export function useCountdown(data: CountdownStart, textAfterData: string): string {
   // Keyed on the instant rather than the value, so an equal Date made afresh each render keeps the timer.
@@ -52,15 +69,16 @@ export function useCountdown(data: CountdownStart, textAfterData: string): strin
   const [text, setText] = useState(() => textAt(startMs, textAfterData));
   const shown = useRef(text);
 
-  useEffect(() => {
-    const timer = setInterval(() => {
-      const next = textAt(startMs, textAfterData);
-      if (next === shown.current) return;
-      shown.current = next;
-      setText(next);
-    }, tickMs);
-    return () => clearInterval(timer);
-  }, [startMs, textAfterData]);
+  useEffect(
+    () =>
+      onEverySecond(() => {
+        const next = textAt(startMs, textAfterData);
+        if (next === shown.current) return;
+        shown.current = next;
+        setText(next);
+      }),
+    [startMs, textAfterData],
+  );
 
   return text;
 }
