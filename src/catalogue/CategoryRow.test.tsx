@@ -128,10 +128,10 @@ describe('a long row', () => {
       },
     });
     tick(1000);
-    // Visible: the 61st to the 63rd card; one screen more on either side is mounted, which only exact
-    // card offsets put at the 58th to the 65th. The first few stay, kept for a jump back to the start.
+    // Visible: the 61st to the 63rd card; half a screen more on either side is mounted, which only exact
+    // card offsets put at the 59th to the 64th. The first few stay, kept for a jump back to the start.
     const ids = (from: number, to: number) =>
       Array.from({ length: to - from + 1 }, (_, i) => `product-card-${from + i}`);
-    expect(mounted()).toEqual([...ids(1000, 1003), ...ids(1057, 1064)]);
+    expect(mounted()).toEqual([...ids(1000, 1003), ...ids(1058, 1063)]);
   });
 });

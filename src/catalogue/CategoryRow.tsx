@@ -61,7 +61,8 @@ export const CategoryRow = memo(function CategoryRow({ name, id, collection }: C
         showsHorizontalScrollIndicator={false}
         initialNumToRender={4}
         maxToRenderPerBatch={4}
-        windowSize={3}
+        // Half a screen of cards either side of those on display.
+        windowSize={2}
       />
     </LinearGradient>
   );

@@ -34,9 +34,8 @@ export const CategoryRowList = memo(function CategoryRowList({ collection, heade
       showsVerticalScrollIndicator={false}
       initialNumToRender={3}
       maxToRenderPerBatch={4}
-      // Two screens of rows ahead: more rows are mounted only when the browser is idle, and a fast scroll
-      // should not reach the end of what is mounted.
-      windowSize={5}
+      // One screen of rows either side: what stays mounted must not grow with the feed.
+      windowSize={3}
     />
   );
 });
