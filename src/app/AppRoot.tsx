@@ -8,6 +8,7 @@ import { AlertHost } from '../platform/alert';
 import { forgetLaunchURLToken, getLaunchURL, subscribeToURLs } from '../platform/links';
 import { readKey } from '../storage/keys';
 import { signInWithLink } from './linkSignIn';
+import { boundedScreen } from './ScreenBoundary';
 import { SignedInArea } from './signedInArea';
 import { LoginView } from '../account/LoginView';
 import { useAppFonts } from '../widgets/fonts';
@@ -62,6 +63,7 @@ export function AppRoot() {
         <RootStack.Navigator
           initialRouteName={state.signedIn ? 'Home View' : 'Login View'}
           screenOptions={{ headerShown: false }}
+          screenLayout={boundedScreen}
         >
           <RootStack.Screen name="Login View" component={LoginView} />
           <RootStack.Screen name="Home View" component={SignedInArea} />
