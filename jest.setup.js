@@ -10,9 +10,7 @@ for (const line of fs.readFileSync(path.join(__dirname, '.env.demo'), 'utf8').sp
   if (match && process.env[match[1]] === undefined) process.env[match[1]] = match[2];
 }
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
+jest.mock('@react-native-async-storage/async-storage', () => require('./src/testing/fakes').asyncStorageModule);
 jest.mock('expo-secure-store', () => require('./src/testing/fakes').secureStoreModule);
 jest.mock('expo-localization', () => require('./src/testing/fakes').localizationModule);
 jest.mock('react-native/Libraries/Linking/Linking', () => ({
@@ -27,7 +25,6 @@ const startWindow = phone ? require('react-native').Dimensions.get('window') : u
 beforeEach(() => {
   require('./src/testing/fakes').resetFakes();
   if (phone) require('react-native').Dimensions.set({ window: startWindow, screen: startWindow });
-  return require('@react-native-async-storage/async-storage').clear();
 });
 
 if (globalThis.nodeFetch) Object.assign(globalThis, globalThis.nodeFetch);

@@ -1,39 +1,101 @@
 // Fakes for the native facilities, in one place. Tests drive them; nothing here imports app code.
 
-type Op = 'get' | 'set' | 'remove';
+export type StoreOp = 'get' | 'set' | 'remove';
 
-/** Keystore / Keychain stand-in; `failNext` makes the next call of that kind reject. */
-export const secureStoreFake = {
-  items: new Map<string, string>(),
-  failures: [] as Op[],
-  failNext(op: Op) {
-    this.failures.push(op);
-  },
-  reset() {
-    this.items.clear();
-    this.failures = [];
-  },
-  take(op: Op) {
-    const at = this.failures.indexOf(op);
-    if (at < 0) return false;
-    this.failures.splice(at, 1);
-    return true;
-  },
-};
+interface FailureRule {
+  op: StoreOp | 'any';
+  key?: string;
+  times: number;
+}
+
+const verbs: Record<StoreOp, string> = { get: 'read', set: 'write', remove: 'delete' };
+
+/**
+ * A key-value store that tests can make fail. A failed call rejects before it touches anything, as a
+ * store whose writes are atomic per key does.
+ */
+function failingStore(name: string) {
+  return {
+    items: new Map<string, string>(),
+    /** Every call made, oldest first, the failed ones too. */
+    calls: [] as { op: StoreOp; key: string }[],
+    rules: [] as FailureRule[],
+    /**
+     * Makes the next `times` calls of kind `op` (`'any'`: of every kind) reject; with `key`, only calls on
+     * that key count. `times: Infinity` keeps failing until the fakes are reset.
+     */
+    failNext(op: StoreOp | 'any', options: { key?: string; times?: number } = {}) {
+      this.rules.push({ op, key: options.key, times: options.times ?? 1 });
+    },
+    reset() {
+      this.items.clear();
+      this.calls = [];
+      this.rules = [];
+    },
+    /** Records the call and throws when a rule claims it. */
+    enter(op: StoreOp, key: string) {
+      this.calls.push({ op, key });
+      const at = this.rules.findIndex(
+        (rule) => (rule.op === 'any' || rule.op === op) && (rule.key === undefined || rule.key === key),
+      );
+      if (at < 0) return;
+      const rule = this.rules[at];
+      rule.times -= 1;
+      if (rule.times <= 0) this.rules.splice(at, 1);
+      throw new Error(`${name} ${verbs[op]} of "${key}" failed`);
+    },
+  };
+}
+
+/** Keystore / Keychain stand-in. */
+export const secureStoreFake = failingStore('secure store');
 
 export const secureStoreModule = {
   getItemAsync: async (key: string) => {
-    if (secureStoreFake.take('get')) throw new Error('secure store read failed');
+    secureStoreFake.enter('get', key);
     return secureStoreFake.items.get(key) ?? null;
   },
   setItemAsync: async (key: string, value: string) => {
-    if (secureStoreFake.take('set')) throw new Error('secure store write failed');
+    secureStoreFake.enter('set', key);
     secureStoreFake.items.set(key, value);
   },
   deleteItemAsync: async (key: string) => {
-    if (secureStoreFake.take('remove')) throw new Error('secure store delete failed');
+    secureStoreFake.enter('remove', key);
     secureStoreFake.items.delete(key);
   },
+};
+
+/** The platform's key-value store (AsyncStorage). */
+export const asyncStorageFake = failingStore('key-value store');
+
+const getItem = async (key: string) => {
+  asyncStorageFake.enter('get', key);
+  return asyncStorageFake.items.get(key) ?? null;
+};
+const setItem = async (key: string, value: string) => {
+  // The native stores take texts only; anything else is a caller's fault, not something to render.
+  if (typeof value !== 'string') throw new TypeError(`key-value store: the value of "${key}" is not a text`);
+  asyncStorageFake.enter('set', key);
+  asyncStorageFake.items.set(key, value);
+};
+const removeItem = async (key: string) => {
+  asyncStorageFake.enter('remove', key);
+  asyncStorageFake.items.delete(key);
+};
+
+export const asyncStorageModule = {
+  getItem,
+  setItem,
+  removeItem,
+  getAllKeys: async () => [...asyncStorageFake.items.keys()],
+  multiGet: (keys: string[]) => Promise.all(keys.map(async (key) => [key, await getItem(key)] as const)),
+  multiSet: async (pairs: [string, string][]) => {
+    for (const [key, value] of pairs) await setItem(key, value);
+  },
+  multiRemove: async (keys: string[]) => {
+    for (const key of keys) await removeItem(key);
+  },
+  clear: async () => asyncStorageFake.items.clear(),
 };
 
 /** Device languages, most preferred first, as BCP 47 tags. */
@@ -77,6 +139,7 @@ export const linkingModule = {
 
 export function resetFakes(): void {
   secureStoreFake.reset();
+  asyncStorageFake.reset();
   linkingFake.reset();
   localizationFake.languageTags = ['es-ES'];
 }
