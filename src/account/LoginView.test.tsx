@@ -5,7 +5,7 @@ import { Alert } from 'react-native';
 
 import { AppRoot } from '../app/AppRoot';
 import { readKey } from '../storage/keys';
-import { secureStoreFake } from '../testing/fakes';
+import { asyncStorageFake, secureStoreFake } from '../testing/fakes';
 import { script, scriptJson, seen } from '../testing/scripted';
 
 // This file alone scripts these paths of the shared loopback server.
@@ -92,30 +92,96 @@ describe('sign-in', () => {
     expect(idWrite.mock.invocationCallOrder[0]).toBeLessThan(tokenWrite.mock.invocationCallOrder[0]);
     // The sign-in screen stays below the signed-in area.
     expect(screen.getByTestId('login-view', { includeHiddenElements: true })).toBeTruthy();
+    // On a phone the token is never written to the key-value store.
+    expect(asyncStorageFake.calls).not.toContainEqual({ op: 'set', key: 'token' });
   });
+});
 
-  it('stops with "Error" when "userId" cannot be written', async () => {
-    await scriptJson('login', 200, signedIn);
-    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
-    await openLogin();
-    await signIn();
-    await alerted('Error', undefined, [{ text: 'OK' }]);
-    expect(log).toHaveBeenCalledWith('Error', expect.any(Error));
-    expect(secureStoreFake.items.has('token')).toBe(false);
-    expect(screen.queryByLabelText('notifications-active')).toBeNull();
+describe('storing the session fails', () => {
+  const stored = () => ({
+    userId: asyncStorageFake.items.get('userId') ?? null,
+    token: secureStoreFake.items.get('token') ?? asyncStorageFake.items.get('token') ?? null,
+    coupon: asyncStorageFake.items.get('coupon') ?? null,
   });
+  const alerts = () => (Alert.alert as jest.Mock).mock.calls.map(([title, message]) => [title, message]);
+  const error: unknown[] = ['Error', undefined];
+  const redeemed: unknown[] = ['Atención', '¡El cupón que usaste al registrarte se ha canjeado con éxito!'];
+  // Another sign-in (a link) stored its session while this one waited for its answer.
+  const otherSession = () => {
+    asyncStorageFake.items.set('userId', '5');
+    secureStoreFake.items.set('token', 'bearer-5');
+  };
 
-  it('stays on the sign-in screen but still redeems the coupon when "token" cannot be written', async () => {
-    await scriptJson('login', 200, signedIn);
-    await scriptJson('coupons/redeem', 200, {});
-    await AsyncStorage.setItem('coupon', 'WELCOME');
-    secureStoreFake.failNext('set');
-    await openLogin();
-    await signIn();
-    await alerted('Error', undefined, [{ text: 'OK' }]);
-    await alerted('Atención', '¡El cupón que usaste al registrarte se ha canjeado con éxito!', [{ text: 'OK' }]);
-    expect(screen.queryByLabelText('notifications-active')).toBeNull();
-  });
+  it.each([
+    {
+      point: 'the read of the previous "userId"',
+      arrange: () => asyncStorageFake.failNext('get', { key: 'userId' }),
+      shown: [error],
+      home: false,
+      after: { userId: null, token: null, coupon: 'WELCOME' },
+    },
+    {
+      point: 'the write of "userId"',
+      arrange: () => asyncStorageFake.failNext('set', { key: 'userId' }),
+      shown: [error],
+      home: false,
+      after: { userId: null, token: null, coupon: 'WELCOME' },
+    },
+    {
+      point: 'every call to the key-value store',
+      arrange: () => asyncStorageFake.failNext('any', { times: Infinity }),
+      shown: [error],
+      home: false,
+      after: { userId: null, token: null, coupon: 'WELCOME' },
+    },
+    {
+      point: 'the write of "token"',
+      arrange: () => secureStoreFake.failNext('set'),
+      shown: [error, redeemed],
+      home: false,
+      after: { userId: null, token: null, coupon: null },
+    },
+    {
+      point: 'the write of "token" over another session',
+      arrange: () => (otherSession(), secureStoreFake.failNext('set')),
+      shown: [error, redeemed],
+      home: false,
+      after: { userId: '5', token: 'bearer-5', coupon: null },
+    },
+    {
+      point: 'the read of "coupon"',
+      arrange: () => asyncStorageFake.failNext('get', { key: 'coupon' }),
+      shown: [],
+      home: true,
+      after: { userId: '77', token: 'bearer-77', coupon: 'WELCOME' },
+    },
+    {
+      point: 'the removal of "coupon"',
+      arrange: () => asyncStorageFake.failNext('remove', { key: 'coupon' }),
+      shown: [redeemed],
+      home: true,
+      after: { userId: '77', token: 'bearer-77', coupon: 'WELCOME' },
+    },
+  ])(
+    'a failure at $point shows its alerts and never leaves a token beside another id',
+    async ({ arrange, shown, home, after }) => {
+      await scriptJson('login', 200, signedIn);
+      await scriptJson('coupons/redeem', 200, {});
+      asyncStorageFake.items.set('coupon', 'WELCOME');
+      await openLogin();
+      arrange();
+      await signIn();
+      if (home) await onHome();
+      await waitFor(() => expect(alerts()).toEqual(shown));
+      await waitFor(() => expect(stored()).toEqual(after));
+      // Nothing more arrives later, and nothing is left unhandled.
+      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      expect(alerts()).toEqual(shown);
+      expect(stored()).toEqual(after);
+      if (shown.includes(error)) expect(log).toHaveBeenCalledWith('Error', expect.any(Error));
+      expect(screen.queryByLabelText('notifications-active') !== null).toBe(home);
+    },
+  );
 });
 
 describe('coupon', () => {

@@ -6,7 +6,7 @@ import { goTo, type Navigation } from '../app/navigation';
 import { translate } from '../i18n';
 import { apiRequest, type ApiRequestHandle, type ApiResult } from '../net/apiRequest';
 import { showAlert } from '../platform/alert';
-import { changeSession, readKey, removeKey, writeKey } from '../storage/keys';
+import { changeSession, putBack, readKey, removeKey, writeKey } from '../storage/keys';
 // Imported by file: the sign-in screen loads before the rest of the app, without the HTML renderer.
 import { AppButton } from '../widgets/AppButton';
 import { AppText } from '../widgets/AppText';
@@ -95,7 +95,9 @@ export function LoginView() {
     }
     // Serialised with the other session changes, so "token" never ends up beside another user's id.
     const stored = await changeSession(async () => {
+      let previousUserId: string | null;
       try {
+        previousUserId = await readKey('userId');
         await writeKey('userId', String(id));
       } catch (error) {
         storeFailed(error);
@@ -104,8 +106,10 @@ export function LoginView() {
       try {
         await _storeToken(token);
       } catch (error) {
+        // The id goes back as well: a token that another sign-in stored must not end up beside this user's id.
+        await putBack('userId', previousUserId).catch(() => undefined);
         storeFailed(error);
-        return 'userId';
+        return 'noToken';
       }
       return 'session';
     });

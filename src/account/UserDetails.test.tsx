@@ -6,6 +6,7 @@ import { Alert } from 'react-native';
 import { AppRoot } from '../app/AppRoot';
 import type { AlertButton } from '../platform/alert';
 import { readKey, writeKey } from '../storage/keys';
+import { asyncStorageFake, secureStoreFake } from '../testing/fakes';
 import { scriptJson } from '../testing/scripted';
 
 // This file alone scripts users/9621.
@@ -65,12 +66,28 @@ describe('sign-out', () => {
     expect(screen.queryByTestId('login-view')).toBeNull();
   });
 
-  it('stays on the profile, still signed in, when "userId" cannot be removed', async () => {
+  // Both stores exactly as they were before "Sí": the token in the secure store only.
+  const untouched = () => ({
+    keyValue: { userId: '9621', ...kept },
+    secure: { token: 'bearer-9621' },
+  });
+
+  it.each([
+    ['the read of "userId"', () => asyncStorageFake.failNext('get', { key: 'userId' })],
+    ['the removal of "userId"', () => asyncStorageFake.failNext('remove', { key: 'userId' })],
+    ['the removal of "token" from the secure store', () => secureStoreFake.failNext('remove')],
+    ['the removal of an earlier install\'s plain "token"', () => asyncStorageFake.failNext('remove', { key: 'token' })],
+    ['every call to the key-value store', () => asyncStorageFake.failNext('any', { times: Infinity })],
+  ])('a failure at %s stops it on the profile with the session whole', async (_point, arrange) => {
     const [yes] = await askToSignOut();
-    jest.spyOn(AsyncStorage, 'removeItem').mockRejectedValueOnce(new Error('locked'));
+    arrange();
     await act(async () => yes.onPress?.());
     await waitFor(() => expect(log).toHaveBeenCalledWith('Sign out failed', expect.any(Error)));
-    await expect(readKey('token')).resolves.toBe('bearer-9621');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect({
+      keyValue: Object.fromEntries(asyncStorageFake.items),
+      secure: Object.fromEntries(secureStoreFake.items),
+    }).toEqual(untouched());
     expect(screen.getByTestId('profile-save')).toBeTruthy();
     expect(screen.queryByTestId('login-view')).toBeNull();
   });

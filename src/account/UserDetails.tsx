@@ -7,16 +7,8 @@ import { Pressable, StyleSheet } from 'react-native';
 import { goTo, type Navigation } from '../app/navigation';
 import type { UserDetailsParams } from '../app/routes';
 import { showAlert } from '../platform/alert';
-import { changeSession, removeKey } from '../storage/keys';
+import { removeSession } from '../storage/keys';
 import { Profile } from './Profile';
-
-/** Removes "userId", then "token", queued behind any sign-in still storing its session. */
-export function removeSession(): Promise<void> {
-  return changeSession(async () => {
-    await removeKey('userId');
-    await removeKey('token');
-  });
-}
 
 /** "User Details" of every tab: the profile, with the sign-out button in the header. */
 export function UserDetails() {

@@ -29,6 +29,11 @@ export function changeSession<T>(change: () => Promise<T>): Promise<T> {
   return run;
 }
 
+/** Writes `previous` back under `key`, or removes the key when it held nothing. */
+export function putBack(key: StoredKey, previous: string | null): Promise<void> {
+  return previous === null ? removeKey(key) : writeKey(key, previous);
+}
+
 /**
  * Link sign-in: both writes start together. If only one of them lands, that key goes back to what it held,
  * so a partial failure never pairs the new token with another user's id.
@@ -38,11 +43,28 @@ export function storeSessionTogether(userId: string, token: string): Promise<voi
     const [previousUserId, previousToken] = await Promise.all([readKey('userId'), readKey('token')]);
     const [idWrite, tokenWrite] = await Promise.allSettled([writeKey('userId', userId), writeKey('token', token)]);
     if (idWrite.status === 'fulfilled' && tokenWrite.status === 'fulfilled') return;
-    const restore = (key: StoredKey, previous: string | null) =>
-      (previous === null ? removeKey(key) : writeKey(key, previous)).catch(() => undefined);
+    const restore = (key: StoredKey, previous: string | null) => putBack(key, previous).catch(() => undefined);
     if (idWrite.status === 'fulfilled') await restore('userId', previousUserId);
     if (tokenWrite.status === 'fulfilled') await restore('token', previousToken);
     throw idWrite.status === 'rejected' ? idWrite.reason : (tokenWrite as PromiseRejectedResult).reason;
+  });
+}
+
+/**
+ * Sign-out: removes "userId", then "token", queued behind any sign-in still storing its session. When the
+ * token cannot be removed the id is written back: a failed sign-out keeps the session whole, never a token
+ * without its user.
+ */
+export function removeSession(): Promise<void> {
+  return changeSession(async () => {
+    const userId = await readKey('userId');
+    await removeKey('userId');
+    try {
+      await removeKey('token');
+    } catch (error) {
+      await putBack('userId', userId).catch(() => undefined);
+      throw error;
+    }
   });
 }
 

@@ -20,6 +20,7 @@ export function writeToken(token: string): Promise<void> {
 }
 
 export async function removeToken(): Promise<void> {
-  await SecureStore.deleteItemAsync(key);
+  // The plain store's copy goes first, so a failure leaves the token where a read still finds it.
   await AsyncStorage.removeItem(key);
+  await SecureStore.deleteItemAsync(key);
 }
