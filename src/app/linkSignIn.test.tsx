@@ -1,0 +1,53 @@
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+
+import { asyncStorageFake, linkingFake, secureStoreFake } from '../testing/fakes';
+import { scriptJson } from '../testing/scripted';
+import { AppRoot } from './AppRoot';
+
+// This file alone scripts this path of the shared loopback server.
+const linkPath = 'login-external?externalToken=store-failure';
+
+beforeEach(async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  await scriptJson(linkPath, 200, { verified: true, id: 31, token: 'bearer-31' });
+});
+afterEach(() => jest.restoreAllMocks());
+
+const stores = () => ({
+  keyValue: Object.fromEntries(asyncStorageFake.items),
+  secure: Object.fromEntries(secureStoreFake.items),
+});
+
+describe.each([
+  { start: 'signed out', session: null, firstScreen: 'login' },
+  { start: 'signed in as another user', session: { userId: '5', token: 'bearer-5' }, firstScreen: 'home' },
+])('a link sign-in $start whose storing fails', ({ session, firstScreen }) => {
+  it.each([
+    ['the read of "userId"', () => asyncStorageFake.failNext('get', { key: 'userId' })],
+    ['the read of "token"', () => secureStoreFake.failNext('get')],
+    ['the write of "userId"', () => asyncStorageFake.failNext('set', { key: 'userId' })],
+    ['the write of "token"', () => secureStoreFake.failNext('set')],
+    ['both writes', () => (asyncStorageFake.failNext('set'), secureStoreFake.failNext('set'))],
+    ['every call to the key-value store', () => asyncStorageFake.failNext('any', { times: Infinity })],
+  ])('at %s shows nothing, stays put and keeps the stored session', async (_point, arrange) => {
+    if (session) {
+      asyncStorageFake.items.set('userId', session.userId);
+      secureStoreFake.items.set('token', session.token);
+    }
+    const before = stores();
+    render(<AppRoot />);
+    if (firstScreen === 'login') await screen.findByTestId('login-view');
+    else await screen.findByLabelText('notifications-active');
+    arrange();
+    act(() => linkingFake.deliver('orvatv://open?token=store-failure'));
+    // Storing starts by reading the previous pair; the rest runs without further waits on the backend.
+    await waitFor(() => expect(asyncStorageFake.calls).toContainEqual({ op: 'get', key: 'userId' }));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(stores()).toEqual(before);
+    expect(Alert.alert).not.toHaveBeenCalled();
+    expect(screen.queryAllByLabelText('notifications-active')).toHaveLength(firstScreen === 'home' ? 1 : 0);
+    if (firstScreen === 'login') expect(screen.getByTestId('login-view')).toBeTruthy();
+  });
+});
