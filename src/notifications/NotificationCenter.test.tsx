@@ -4,6 +4,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { readKey, writeKey } from '../storage/keys';
+import { asyncStorageFake } from '../testing/fakes';
 import { scriptJson, seen } from '../testing/scripted';
 import { AppText } from '../widgets';
 import { NotificationCenter, updateNotifications } from './NotificationCenter';
@@ -215,5 +216,42 @@ describe('updateNotifications', () => {
       { id: 1, viewed: 'true' },
       { id: '2', viewed: 'true' },
     ]);
+  });
+});
+
+describe('viewed marks when the store fails', () => {
+  const list = [
+    { id: 1, viewed: 'false' },
+    { id: '2', viewed: 'false' },
+  ];
+  const storedList = JSON.stringify(list);
+
+  it.each([
+    ['the read', () => asyncStorageFake.failNext('get', { key: 'notifications' })],
+    ['the write', () => asyncStorageFake.failNext('set', { key: 'notifications' })],
+    ['every call to the key-value store', () => asyncStorageFake.failNext('any', { times: Infinity })],
+  ])('a failure at %s still opens the entry and leaves the stored list as it was', async (_point, arrange) => {
+    asyncStorageFake.items.set('notifications', storedList);
+    await writeKey('token', 'centre-token');
+    await scriptJson('notifications', 200, { count: 1, notificationList: [item(1, 'PRODUCT', 42)] });
+    renderCentre();
+    const entry = await screen.findByTestId('notification-0');
+    arrange();
+    fireEvent.press(entry);
+    expect(String((await screen.findByTestId('route-probe')).props.children)).toBe('Detail Screen {"product_id":42}');
+    await waitFor(() => expect(log).toHaveBeenCalledWith('Notification mark failed', expect.any(Error)));
+    expect(asyncStorageFake.items.get('notifications')).toBe(storedList);
+  });
+
+  it('a mark whose write failed does not hold up the next one', async () => {
+    asyncStorageFake.items.set('notifications', storedList);
+    asyncStorageFake.failNext('set', { key: 'notifications' });
+    await Promise.all([updateNotifications(1), updateNotifications(2)]);
+    expect(asyncStorageFake.items.get('notifications')).toBe(
+      JSON.stringify([
+        { id: 1, viewed: 'false' },
+        { id: '2', viewed: 'true' },
+      ]),
+    );
   });
 });
