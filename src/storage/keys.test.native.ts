@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { secureStoreFake } from '../testing/fakes';
-import { getUserSubscription, readKey, removeKey, storeSessionTogether, writeKey } from './keys';
+import { asyncStorageFake, secureStoreFake } from '../testing/fakes';
+import { getUserSubscription, readKey, removeKey, removeSession, storeSessionTogether, writeKey } from './keys';
 
 describe('where keys live on a phone', () => {
   it('keeps the token in the secure store only, and the other keys in the key-value store', async () => {
@@ -12,6 +12,27 @@ describe('where keys live on a phone', () => {
     expect(await AsyncStorage.getItem('userId')).toBe('42');
     expect(secureStoreFake.items.has('userId')).toBe(false);
     await expect(readKey('token')).resolves.toBe('secret-token');
+    expect(asyncStorageFake.calls).not.toContainEqual({ op: 'set', key: 'token' });
+  });
+
+  it("keeps a session's token in the secure store from a link sign-in to sign-out", async () => {
+    await storeSessionTogether('42', 'secret-token');
+    expect(secureStoreFake.items.get('token')).toBe('secret-token');
+    expect(asyncStorageFake.items.has('token')).toBe(false);
+    expect(asyncStorageFake.calls).not.toContainEqual({ op: 'set', key: 'token' });
+
+    // With the token in the secure store, a read never looks at the key-value store.
+    asyncStorageFake.calls = [];
+    secureStoreFake.calls = [];
+    await expect(readKey('token')).resolves.toBe('secret-token');
+    expect(secureStoreFake.calls).toEqual([{ op: 'get', key: 'token' }]);
+    expect(asyncStorageFake.calls).toEqual([]);
+
+    await removeSession();
+    expect(secureStoreFake.calls).toContainEqual({ op: 'remove', key: 'token' });
+    expect(secureStoreFake.items.has('token')).toBe(false);
+    expect(asyncStorageFake.items.has('userId')).toBe(false);
+    await expect(readKey('token')).resolves.toBeNull();
   });
 
   it('moves a token left in the key-value store by an earlier install', async () => {
@@ -19,6 +40,23 @@ describe('where keys live on a phone', () => {
     await expect(readKey('token')).resolves.toBe('old-token');
     expect(secureStoreFake.items.get('token')).toBe('old-token');
     expect(await AsyncStorage.getItem('token')).toBeNull();
+  });
+
+  it.each([
+    ['the secure store cannot take it', () => secureStoreFake.failNext('set'), { secure: null, keyValue: 'old-token' }],
+    [
+      'its plain copy cannot be removed',
+      () => asyncStorageFake.failNext('remove', { key: 'token' }),
+      { secure: 'old-token', keyValue: 'old-token' },
+    ],
+  ])("still reads an earlier install's token when %s", async (_case, arrange, after) => {
+    asyncStorageFake.items.set('token', 'old-token');
+    arrange();
+    await expect(readKey('token')).resolves.toBe('old-token');
+    expect({
+      secure: secureStoreFake.items.get('token') ?? null,
+      keyValue: asyncStorageFake.items.get('token') ?? null,
+    }).toEqual(after);
   });
 
   it('reads the empty text as stored, and a removed token as absent', async () => {
@@ -63,8 +101,8 @@ describe('storeSessionTogether', () => {
   });
 
   it('removes a new token when the user id could not be written over an empty store', async () => {
-    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
-    await expect(storeSessionTogether('9', 'token-nine')).rejects.toThrow('disk full');
+    asyncStorageFake.failNext('set', { key: 'userId' });
+    await expect(storeSessionTogether('9', 'token-nine')).rejects.toThrow('key-value store write of "userId" failed');
     await expect(readKey('token')).resolves.toBeNull();
     await expect(readKey('userId')).resolves.toBeNull();
   });

@@ -1,9 +1,24 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { readKey, writeKey } from './keys';
+import { asyncStorageFake } from '../testing/fakes';
+import { readKey, removeSession, storeSessionTogether, writeKey } from './keys';
 
 it('keeps the token in the key-value store in a browser', async () => {
   await writeKey('token', 'web-token');
   expect(await AsyncStorage.getItem('token')).toBe('web-token');
   await expect(readKey('token')).resolves.toBe('web-token');
+});
+
+describe('a failing token key in a browser', () => {
+  const pair = () => ({ userId: asyncStorageFake.items.get('userId'), token: asyncStorageFake.items.get('token') });
+
+  it.each([
+    ['a link sign-in whose token write fails', 'set', () => storeSessionTogether('8', 'token-eight')],
+    ['a sign-out whose token removal fails', 'remove', () => removeSession()],
+  ] as const)('%s keeps the stored pair as it was', async (_case, op, change) => {
+    await storeSessionTogether('7', 'token-seven');
+    asyncStorageFake.failNext(op, { key: 'token' });
+    await expect(change()).rejects.toThrow(`of "token" failed`);
+    expect(pair()).toEqual({ userId: '7', token: 'token-seven' });
+  });
 });

@@ -10,8 +10,13 @@ export async function readToken(): Promise<string | null> {
   // Earlier installs kept the token in the plain store: move it once, so nobody is signed out by an update.
   const legacy = await AsyncStorage.getItem(key);
   if (legacy === null) return null;
-  await SecureStore.setItemAsync(key, legacy);
-  await AsyncStorage.removeItem(key);
+  try {
+    await SecureStore.setItemAsync(key, legacy);
+    await AsyncStorage.removeItem(key);
+  } catch {
+    // The token was read all the same. Not taken by the secure store: the next read moves it. A plain copy
+    // that would not go stays until sign-out removes both.
+  }
   return legacy;
 }
 
