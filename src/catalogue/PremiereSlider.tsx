@@ -2,14 +2,13 @@ import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Image, Pressable, StyleSheet, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { Carousel, type CarouselRenderItem } from 'react-native-reanimated-carousel';
 
 import { goTo, type Navigation } from '../app/navigation';
 import { config } from '../config';
 import { getUserSubscription } from '../storage/keys';
 import { AppButton, AppText, HtmlText, remainingUntil, useCountdown } from '../widgets';
 import { truncateHtml } from '../widgets/truncateHtml';
+import { PremiereCarousel } from './PremiereCarousel';
 import { isPresent, splitTitle, streamUrl, type LiveSchedule, type Product } from './records';
 import { showUnavailableAlert, unavailableVariant } from './unavailableAlert';
 
@@ -49,32 +48,28 @@ export function PremiereSlider({ collection, navigator }: PremiereSliderProps) {
     };
   }, []);
 
-  const renderItem = useCallback<CarouselRenderItem<Product>>(
-    ({ item }) => (
+  const renderItem = useCallback(
+    (item: Product) => (
       <PremiereSlide obj={item} subscriptionList={subscriptionList} navigator={navigation} orientation={orientation} />
     ),
     [subscriptionList, navigation, orientation],
   );
 
-  // A single premiere stays put: stepping would only slide the same picture in again.
-  const several = imagesSlider.length > 1;
   // Landscape slides fill their taller area: content running out of a shorter carousel would get no touches
   // on Android.
   const slideHeight = orientation === 'landscape' ? landscapeAreaHeight : sliderHeight;
   return (
-    <GestureHandlerRootView testID="premiere-slider" style={[styles.area, { height: slideHeight }]}>
-      <Carousel
+    <View testID="premiere-slider" style={[styles.area, { height: slideHeight }]}>
+      <PremiereCarousel
         testID="premiere-carousel"
         data={imagesSlider}
         renderItem={renderItem}
         keyExtractor={(item, index) => `${item.id ?? ''}-${index}`}
-        loop={several}
-        autoplay={several}
-        autoplayInterval={stepMs}
-        scrollEnabled={several}
-        style={{ width, height: slideHeight }}
+        stepMs={stepMs}
+        width={width}
+        height={slideHeight}
       />
-    </GestureHandlerRootView>
+    </View>
   );
 }
 

@@ -1,0 +1,12 @@
+import type { ReactElement } from 'react';
+
+export interface PremiereCarouselProps<T> {
+  testID?: string;
+  data: T[];
+  renderItem: (item: T, index: number) => ReactElement;
+  keyExtractor: (item: T, index: number) => string;
+  width: number;
+  height: number;
+  /** Time each slide stays before the next slides in. */
+  stepMs: number;
+}
