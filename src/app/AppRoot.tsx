@@ -1,5 +1,4 @@
 import { NavigationContainer, StackActions, useNavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -8,13 +7,14 @@ import { AlertHost } from '../platform/alert';
 import { forgetLaunchURLToken, getLaunchURL, subscribeToURLs } from '../platform/links';
 import { readKey } from '../storage/keys';
 import { signInWithLink } from './linkSignIn';
+import { createRootStack } from './rootStack';
 import { boundedScreen } from './ScreenBoundary';
 import { SignedInArea } from './signedInArea';
 import { LoginView } from '../account/LoginView';
 import { useAppFonts } from '../widgets/fonts';
 import type { RootStackParamList } from './routes';
 
-const RootStack = createNativeStackNavigator<RootStackParamList>();
+const RootStack = createRootStack<RootStackParamList>();
 
 interface AppRootState {
   signedIn: boolean;

@@ -1,5 +1,4 @@
-import { getLocales } from 'expo-localization';
-
+import { deviceLanguages } from '../platform/languages';
 import { en, es, type StringTree } from './tables';
 
 export type Language = 'en' | 'es';
@@ -15,10 +14,6 @@ export function detect(preferred: readonly string[] = deviceLanguages()): Langua
     if (code === 'en' || code === 'es') return code;
   }
   return fallback;
-}
-
-function deviceLanguages(): string[] {
-  return getLocales().flatMap((locale) => [locale.languageTag ?? locale.languageCode ?? '']);
 }
 
 /** Chooses the language for the whole run; called once before the root component is registered. */
