@@ -110,6 +110,7 @@ describe('test switches', () => {
     ['DELETE', '/__faults'],
     ['POST', '/__reset'],
     ['GET', '/__reports'],
+    ['GET', '/__sessions'],
   ] as const)('%s %s is refused from another machine', async (method, url) => {
     const answer = await demo.app.inject({
       method,
@@ -129,6 +130,13 @@ describe('test switches', () => {
       payload: { path: 'news', kind: 'drop' },
     });
     expect((await demo.call('__faults')).json.faults).toEqual([]);
+  });
+
+  it('lists the bearer tokens issued since the reset', async () => {
+    const second = await demo.signIn();
+    expect((await demo.call('__sessions')).json.tokens).toEqual([token, second]);
+    await demo.call('__reset', { method: 'POST' });
+    expect((await demo.call('__sessions')).json.tokens).toEqual([]);
   });
 
   it('reset restores votes, ends sessions and clears faults', async () => {

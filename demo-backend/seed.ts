@@ -155,6 +155,8 @@ export const IDS = {
   news: 701,
   newsAcrossCut: 701,
   newsWithoutImage: 705,
+  productWithHostileMarkup: 195,
+  newsWithHostileMarkup: 708,
 } as const;
 
 const SPECIES: NamedEntry[] = [
@@ -219,6 +221,20 @@ const SECOND_PARAGRAPHS = [
   '<i>Recomendado para toda la familia.</i> Disponible con audio en español y subtítulos.',
   'El equipo recorrió más de 1.200 kilómetros a pie y en barca para conseguir estas imágenes, muchas de ellas inéditas hasta hoy.',
 ];
+
+/**
+ * A description that carries a script, an image error handler, a script link and frames, for the checks
+ * that markup from the backend is shown as text and never runs. Each payload would set `window.__pwned`
+ * or open an alert.
+ */
+export const hostileMarkup = (what: string) =>
+  `<p>Esta ${what} trae marcado incrustado que nunca debe ejecutarse.</p>` +
+  `<script>window.__pwned = 'script'; alert('script');</script>` +
+  `<p><img src="x" onerror="window.__pwned = 'img'; alert('img')"></p>` +
+  `<p><a href="javascript:window.__pwned = 'link'; alert('link')">Enlace con código</a></p>` +
+  `<iframe src="javascript:parent.__pwned = 'iframe'"></iframe>` +
+  `<iframe srcdoc="<script>parent.__pwned = 'srcdoc'; parent.alert('srcdoc')</script>"></iframe>` +
+  `<p>El texto de la ${what} sigue a la vista.</p>`;
 
 type Entry = [title: string, synopsis: string, species: number[], countries: number[]];
 
@@ -697,6 +713,19 @@ export function buildSeed(now: Date): Seed {
     likes: 143,
     dislikes: 6,
   });
+  products.set(195, {
+    id: 195,
+    title: 'Prueba de marcado: ficha con código incrustado',
+    description: hostileMarkup('ficha'),
+    thumbnail: thumbnailOf(195, 'night'),
+    image: imageOf(195, 'night'),
+    video: { hls: true, hash: hash('video-195') },
+    series: false,
+    species: [],
+    countries: countries(1),
+    likes: 3,
+    dislikes: 1,
+  });
   categories.get(12)!.productIds.unshift(202);
   categories.get(14)!.productIds.unshift(201);
 
@@ -753,7 +782,7 @@ export function buildSeed(now: Date): Seed {
   const home: Seed['home'] = {
     // A live one ahead, a split title, a series, no thumbnail with a blocked video, no trailer, a finished live.
     premieres: { name: 'Estrenos', productIds: pick(504, 141, 201, 105, 104, 506) },
-    recents: { name: 'Recientemente añadido', productIds: pick(191, 171, 151, 131, 111, 202, 185, 143, 167) },
+    recents: { name: 'Recientemente añadido', productIds: pick(191, 171, 151, 131, 111, 202, 185, 143, 167, 195) },
     live: { name: 'Directo', productIds: pick(501, 502, 503, 504, 505, 506) },
     customCategoryList: [{ id: 13, name: 'Especial expediciones', productIds: pick(142, 143, 144, 145, 146, 147) }],
     trending: { name: 'Tendencias', productIds: pick(201, 141, 123, 165, 502, 104, 187, 149) },
@@ -821,6 +850,12 @@ export function buildSeed(now: Date): Seed {
         '<p>Más de 2.300 fotografías se presentaron este año. El primer premio fue para una imagen de un martín pescador zambulléndose en el río Jerte 🐦, ' +
         'tomada por Begoña Aranzábal después de doce amaneceres de espera en el mismo aguardo.</p>',
       image: newsPicture(707, 'landscape'),
+    },
+    {
+      id: 708,
+      title: 'Prueba de marcado: noticia con código incrustado',
+      description: hostileMarkup('noticia'),
+      image: newsPicture(708, 'night'),
     },
   ];
 

@@ -147,6 +147,8 @@ function registerControl(app: FastifyInstance, { faults, reset, state }: Control
       resetCodes: state().sentResetCodes.map(({ email, code }) => ({ email, code })),
       coupons: state().redeemedCoupons,
     }));
+    // Browser tests check that no issued token shows up in the page's console or addresses.
+    control.get('/__sessions', async () => ({ tokens: state().sessionTokens() }));
   });
 }
 

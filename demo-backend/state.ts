@@ -67,6 +67,11 @@ export class DemoState {
     return token;
   }
 
+  /** Every bearer token handed out since the last reset, in the order they were issued. */
+  sessionTokens(): string[] {
+    return [...this.sessions.keys()];
+  }
+
   userOfToken(token: string): User | undefined {
     const id = this.sessions.get(token);
     return id === undefined ? undefined : this.users.get(id);
