@@ -1,5 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 
+import { noteLaunchURL, noteSecret } from './secrets';
+
 export const backendOrigin = 'http://127.0.0.1:8081';
 
 /** Records every request the page sends to the backend. */
@@ -45,7 +47,41 @@ export async function answerAlert(page: Page, press = 'OK'): Promise<string> {
 }
 
 export async function signIn(page: Page, email: string, password: string): Promise<void> {
+  noteSecret('password', password);
   await page.getByTestId('login-email').fill(email);
   await page.getByTestId('login-password').fill(password);
   await page.getByTestId('login-submit').click();
+}
+
+/** Opens the app from a sign-in link, as the browser would deliver one; the link's token is a secret. */
+export async function openLaunchLink(page: Page, token: string): Promise<void> {
+  noteSecret('link token', token);
+  const url = `/?token=${encodeURIComponent(token)}`;
+  noteLaunchURL(url);
+  await page.goto(url);
+}
+
+export type FaultKind = '204' | '502' | 'nonjson' | 'delay' | 'drop';
+
+export interface Fault {
+  path: string;
+  kind: FaultKind;
+  method?: string;
+  delayMs?: number;
+}
+
+/** Makes the demo backend misbehave on one path (see demo-backend/README.md). */
+export async function setFault(fault: Fault): Promise<void> {
+  const answer = await fetch(`${backendOrigin}/__faults`, {
+    method: 'PUT',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(fault),
+  });
+  if (!answer.ok) throw new Error(`the fault ${JSON.stringify(fault)} was refused: ${await answer.text()}`);
+}
+
+/** Clears the faults of one path, or all of them. */
+export async function clearFaults(path?: string): Promise<void> {
+  const query = path === undefined ? '' : `?path=${encodeURIComponent(path)}`;
+  await fetch(`${backendOrigin}/__faults${query}`, { method: 'DELETE' });
 }

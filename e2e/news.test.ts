@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-
+import { expect, test } from './fixtures';
 import { backendRequests, pageErrors, resetBackend, signIn } from './helpers';
 
 test.beforeEach(async () => {
@@ -7,7 +6,7 @@ test.beforeEach(async () => {
 });
 
 const firstTitle = 'Arranca la temporada de avistamiento de cetáceos en el Cantábrico';
-const lastTitle = 'Ganadores del concurso de fotografía de naturaleza 📷';
+const contestTitle = 'Ganadores del concurso de fotografía de naturaleza 📷';
 
 test('the demo user reads the news list and opens an article, with the token never in the address', async ({
   page,
@@ -25,13 +24,13 @@ test('the demo user reads the news list and opens an article, with the token nev
   await expect(list.getByTestId('news-card-text-0')).not.toContainText('sesenta');
 
   await list.evaluate((element) => element.scrollTo(0, element.scrollHeight));
-  await expect(list.getByText(lastTitle)).toBeVisible();
+  await expect(list.getByText(contestTitle)).toBeVisible();
   const token = await page.evaluate(() => localStorage.getItem('token'));
   expect(token).toBeTruthy();
 
-  await list.getByText(lastTitle).click();
+  await list.getByText(contestTitle).click();
   const article = page.getByTestId('news-details');
-  await expect(article.getByText(lastTitle)).toBeVisible();
+  await expect(article.getByText(contestTitle)).toBeVisible();
   await expect(article).toContainText('doce amaneceres de espera en el mismo aguardo.');
 
   const asked = requests.find((request) => request.url().endsWith('/news/707'));

@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
+import { expect, test } from './fixtures';
 import { answerAlert, backendOrigin, pageErrors, resetBackend, signIn } from './helpers';
 
 // West of UTC all year: a picked local midnight is the same day, six hours later, in UTC.

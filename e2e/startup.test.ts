@@ -1,6 +1,5 @@
-import { expect, test } from '@playwright/test';
-
-import { backendRequests, pageErrors, resetBackend } from './helpers';
+import { expect, test } from './fixtures';
+import { backendRequests, openLaunchLink, pageErrors, resetBackend } from './helpers';
 
 test.beforeEach(async () => {
   await resetBackend();
@@ -26,7 +25,7 @@ test('opens on "Home View" with a stored token, without asking the backend', asy
 
 test('signs in from a launch link and drops the token from the address bar', async ({ page }) => {
   const errors = pageErrors(page);
-  await page.goto('/?token=demo-link-token');
+  await openLaunchLink(page, 'demo-link-token');
   await expect(page.getByRole('button', { name: 'notifications-active' })).toBeVisible();
   expect(page.url()).toBe('http://127.0.0.1:8080/');
   const stored = await page.evaluate(() => [localStorage.getItem('userId'), localStorage.getItem('token')]);
