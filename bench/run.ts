@@ -24,7 +24,7 @@ const probeScript = path.join(__dirname, 'pageProbe.js');
 const viewport = { width: 1280, height: 800 };
 
 const runs = {
-  startup: Number(process.env.BENCH_RUNS ?? 5),
+  startup: Number(process.env.BENCH_RUNS ?? 9),
   home: Number(process.env.BENCH_RUNS ?? 5),
   scroll: 3,
   countdown: 3,
@@ -621,7 +621,7 @@ async function main(): Promise<void> {
       '',
       `Machine: ${cpus[0]?.model.trim() ?? 'unknown CPU'}, ${cpus.length} cores, ${round(os.totalmem() / 1024 ** 3, 1)} GB memory, ${os.type()} ${os.release()}, Node ${process.version}, Chromium ${browser.version()} (headless), window ${viewport.width}×${viewport.height}.`,
       '',
-      `Every figure is a median of several runs (${runs.startup} for bundle, start-up, home and detail; ${runs.scroll} for scroll; ${runs.countdown} for countdowns) and every target a ratio within this run.`,
+      `Every figure is a median of several runs (${runs.startup} for bundle and start-up, ${runs.home} for home, ${runs.detail} for detail; ${runs.scroll} for scroll; ${runs.countdown} for countdowns) and every target a ratio within this run.`,
       '',
       '## Targets',
       '',
