@@ -25,6 +25,9 @@ export async function startScriptedServer(host: string, port: number): Promise<(
   const sockets = new Set<Socket>();
 
   const server = http.createServer((request, response) => {
+    // No connection is reused: on a busy machine the client may send on a kept-alive connection just as the
+    // server times it out, which fails that request with "other side closed".
+    response.setHeader('Connection', 'close');
     let body = '';
     request.on('data', (chunk) => (body += chunk));
     request.on('end', () => {
