@@ -1,5 +1,8 @@
 // A real HTTP server on the loopback for the request client's tests. Tests script the answer of a path,
 // then read back what the client sent. Control paths start with "__".
+// A script may carry a marker: it then answers only requests whose URL, bearer token or body contains that
+// text, and those requests (the latest hundred of each marker) are kept apart from everyone else's record,
+// so a file can script a path that another file scripts too, at the same time.
 import http from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 
@@ -21,7 +24,10 @@ export interface SeenRequest {
 
 export async function startScriptedServer(host: string, port: number): Promise<() => Promise<void>> {
   const answers = new Map<string, ScriptedAnswer>();
+  /** Marker → path → answer. */
+  const marked = new Map<string, Map<string, ScriptedAnswer>>();
   const seen: SeenRequest[] = [];
+  const seenMarked = new Map<string, SeenRequest[]>();
   const sockets = new Set<Socket>();
 
   const server = http.createServer((request, response) => {
@@ -33,21 +39,30 @@ export async function startScriptedServer(host: string, port: number): Promise<(
     request.on('end', () => {
       const url = request.url ?? '/';
       if (url === '/__script' && request.method === 'PUT') {
-        const { path, answer } = JSON.parse(body) as { path: string; answer: ScriptedAnswer };
-        answers.set(path, answer);
+        const { path, answer, marker } = JSON.parse(body) as { path: string; answer: ScriptedAnswer; marker?: string };
+        if (marker === undefined) answers.set(path, answer);
+        else marked.set(marker, (marked.get(marker) ?? new Map<string, ScriptedAnswer>()).set(path, answer));
         response.writeHead(204).end();
         return;
       }
       if (url.startsWith('/__seen?')) {
-        const path = new URLSearchParams(url.slice('/__seen?'.length)).get('path');
+        const query = new URLSearchParams(url.slice('/__seen?'.length));
+        const path = query.get('path');
+        const marker = query.get('marker');
         response.writeHead(200, { 'Content-Type': 'application/json' });
         // A path given with its query matches exactly; without one, any query.
         const matches = (url: string) => (path?.includes('?') ? url.slice(1) : url.slice(1).split('?')[0]) === path;
-        response.end(JSON.stringify(seen.filter((entry) => matches(entry.url))));
+        const record = marker === null ? seen : (seenMarked.get(marker) ?? []);
+        response.end(JSON.stringify(record.filter((entry) => matches(entry.url))));
         return;
       }
-      seen.push({ method: request.method ?? '', url, headers: request.headers, body });
-      const answer = answers.get(url.slice(1)) ?? answers.get(url.slice(1).split('?')[0]);
+      const entry = { method: request.method ?? '', url, headers: request.headers, body };
+      const carried = `${url}\n${request.headers.authorization ?? ''}\n${body}`;
+      const marker = [...marked.keys()].find((text) => carried.includes(text));
+      const scripts = marker === undefined ? answers : marked.get(marker)!;
+      if (marker === undefined) seen.push(entry);
+      else seenMarked.set(marker, [...(seenMarked.get(marker) ?? []).slice(-99), entry]);
+      const answer = scripts.get(url.slice(1)) ?? scripts.get(url.slice(1).split('?')[0]);
       const reply = () => {
         if (!answer) {
           response.writeHead(404, { 'Content-Type': 'application/json' });
