@@ -10,6 +10,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { limitHtmlDepth } from './htmlDepth';
+
 const defaultFontSize = 16;
 
 export type HtmlTextProps = Omit<RenderHTMLProps, 'source' | 'contentWidth' | 'style'> & {
@@ -46,7 +48,8 @@ const onLinkPress = (_event: unknown, href: string) => openLink(href);
 export function HtmlText({ html, style, baseStyle, renderersProps, ...rendererProps }: HtmlTextProps) {
   const { width } = useWindowDimensions();
   const fontSize = htmlFontSize(style);
-  const source = useMemo(() => ({ html: htmlDocument(html, fontSize) }), [html, fontSize]);
+  // A fragment nested deeper than any article would overflow the stack of the renderer and of the toolkit.
+  const source = useMemo(() => ({ html: htmlDocument(limitHtmlDepth(html ?? ''), fontSize) }), [html, fontSize]);
   // The renderer ignores the wrapper's unitless size, so the same size and colour are given as the root style.
   const rootStyle = useMemo(() => ({ ...baseStyle, color: 'white', fontSize }), [baseStyle, fontSize]);
   const links = useMemo(

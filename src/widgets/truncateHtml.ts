@@ -3,6 +3,8 @@ import { isTag, isText, type Node, type Text } from 'domhandler';
 import Graphemer from 'graphemer';
 import { parseDocument } from 'htmlparser2';
 
+import { flattenDeepNesting } from './htmlDepth';
+
 // Graphemes through graphemer rather than Intl.Segmenter, which Hermes may not have.
 const graphemes = new Graphemer();
 
@@ -73,6 +75,8 @@ const renderOptions = { decodeEntities: false };
 export function truncateHtml(html: string | null | undefined, length: number, ellipsis = '...'): string {
   if (typeof html !== 'string' || html === '') return '';
   const document = parseDocument(html, parseOptions);
+  // The walks below recurse along the nesting.
+  flattenDeepNesting(document);
 
   const counting: Walk = { afterSpace: false };
   let total = 0;
