@@ -317,3 +317,20 @@ describe('password reset dialogs', () => {
     expect(resetDialog()).not.toBeNull();
   });
 });
+
+// Found by the answer fuzzing: an accepted answer whose id was a text was stored as the user id.
+describe('an accepted answer whose id is not a whole number', () => {
+  it.each([
+    ['a text', 'Abzva'],
+    ['a fraction', 7.5],
+    ['true', true],
+  ])('with %s shows "Error" and stores no session', async (_case, id) => {
+    await scriptJson('login', 200, { verified: true, id, token: 'bearer-x' });
+    await openLogin();
+    await signIn();
+    await alerted('Error', undefined, [{ text: 'OK' }]);
+    await expect(readKey('userId')).resolves.toBeNull();
+    await expect(readKey('token')).resolves.toBeNull();
+    expect(screen.queryByLabelText('notifications-active')).toBeNull();
+  });
+});

@@ -89,7 +89,8 @@ export function LoginView() {
 
   const _storeData = async (answer: ApiResult) => {
     const { id, token } = answer;
-    if (id === undefined || id === null || typeof token !== 'string') {
+    // Only a whole number can be stored as the user's decimal id and put into request paths later.
+    if (typeof id !== 'number' || !Number.isSafeInteger(id) || typeof token !== 'string') {
       storeFailed(new Error('the answer has no id or token'));
       return;
     }

@@ -213,3 +213,19 @@ describe('support contacts', () => {
     expect(log).not.toHaveBeenCalled();
   });
 });
+
+// Found by the answer fuzzing: writing such an id into the subject threw from the press.
+describe('a record whose id is not a whole number', () => {
+  it.each([
+    ['a deeply nested array', `${'['.repeat(10_000)}${']'.repeat(10_000)}`],
+    ['an object whose toString is no function', '{"toString":1}'],
+    ['a text', '"9610"'],
+  ])('mails support with the stored id when the record has %s', async (_case, id) => {
+    await script('users/9610', { status: 200, body: `{"id":${id},"email":"marta@orva.tv"}` });
+    const open = jest.spyOn(Linking, 'openURL');
+    await openProfile('9610');
+    await form();
+    fireEvent.press(screen.getByTestId('support-email'));
+    expect(open).toHaveBeenCalledWith('mailto:soporte@orva.tv?subject=Soporte%20Usuario%209610');
+  });
+});

@@ -127,10 +127,17 @@ export function supportPhoneUrl(): string {
 }
 
 /** A mail to support whose subject names the user. */
-export function supportMailUrl(userId: unknown): string {
-  const subject = `Soporte Usuario ${userId === undefined || userId === null ? '' : String(userId)}`;
+export function supportMailUrl(userId: number | undefined): string {
+  const subject = `Soporte Usuario ${userId === undefined ? '' : String(userId)}`;
   return `mailto:${config.supportEmail}?subject=${encodeURIComponent(subject)}`;
 }
+
+/**
+ * The record's id when it is a whole number. Any other value cannot go into a subject: a deep array
+ * overflows the stack when written out, and an object may not convert to text at all.
+ */
+const recordId = (record: UserRecord | undefined): number | undefined =>
+  Number.isSafeInteger(record?.id) ? (record?.id as number) : undefined;
 
 const openUrl = (url: string) => {
   Linking.openURL(url).catch((error: unknown) => console.log('openURL', error));
@@ -286,7 +293,7 @@ export function Profile() {
           {' Correo de soporte: '}
           <AppText
             style={styles.link}
-            onPress={() => openUrl(supportMailUrl(state.user?.id ?? state.userId))}
+            onPress={() => openUrl(supportMailUrl(recordId(state.user) ?? state.userId))}
             testID="support-email"
           >
             {` ${config.supportEmail} `}
