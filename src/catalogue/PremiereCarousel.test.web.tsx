@@ -1,0 +1,78 @@
+import { act } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { Text } from 'react-native';
+
+import { PremiereCarousel } from './PremiereCarousel';
+
+jest.mock('react-native', () => jest.requireActual('react-native-web'));
+
+declare const globalThis: { IS_REACT_ACT_ENVIRONMENT?: boolean };
+globalThis.IS_REACT_ACT_ENVIRONMENT = true;
+
+const width = 300;
+let root: Root;
+let host: HTMLElement;
+let scrolls: { left: number; smooth: boolean }[];
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  scrolls = [];
+  // jsdom does not scroll: record the request, move the offset at once and report it, as a browser would.
+  Element.prototype.scroll = function (this: Element, options?: ScrollToOptions | number) {
+    const { left = 0, behavior } = typeof options === 'object' ? options : {};
+    scrolls.push({ left, smooth: behavior === 'smooth' });
+    this.scrollLeft = left;
+    this.dispatchEvent(new Event('scroll'));
+  } as Element['scroll'];
+  host = document.body.appendChild(document.createElement('div'));
+  root = createRoot(host);
+});
+afterEach(() => {
+  act(() => root.unmount());
+  host.remove();
+  jest.useRealTimers();
+});
+
+function show(data: string[]) {
+  act(() =>
+    root.render(
+      <PremiereCarousel
+        testID="carousel"
+        data={data}
+        renderItem={(item) => <Text>{item}</Text>}
+        keyExtractor={(item) => item}
+        width={width}
+        height={240}
+        stepMs={5000}
+      />,
+    ),
+  );
+}
+
+const step = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+it('steps every 5 s, and from the last slide forward onto the first again', () => {
+  show(['a', 'b', 'c']);
+  // The first slide is drawn again after the last, so the step off the end still slides forward.
+  expect(host.textContent).toBe('abca');
+  step(4999);
+  expect(scrolls.filter((s) => s.smooth)).toEqual([]);
+  step(1);
+  step(5000);
+  expect(scrolls.filter((s) => s.smooth).map((s) => s.left)).toEqual([300, 600]);
+  step(5000);
+  // Onto the copy of the first, then at once back to the real one, and on from there.
+  expect(scrolls.slice(-2)).toEqual([
+    { left: 900, smooth: true },
+    { left: 0, smooth: false },
+  ]);
+  step(5000);
+  expect(scrolls.at(-1)).toEqual({ left: 300, smooth: true });
+});
+
+it('leaves a single premiere in place', () => {
+  show(['a']);
+  expect(host.textContent).toBe('a');
+  step(20_000);
+  expect(scrolls.filter((s) => s.smooth)).toEqual([]);
+});
