@@ -1,16 +1,15 @@
 import { NavigationContainer, StackActions, createNavigationContainerRef } from '@react-navigation/native';
 import { act, type ReactNode } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { Text, View } from 'react-native';
 
+import { domRootPerTest } from '../testing/domRoot';
 import { createRootStack } from './rootStack';
 
 // The navigation packages are left untransformed, so their 'react-native' would be the phone's; the
 // browser build gives them react-native-web, as here.
 jest.mock('react-native', () => jest.requireActual('react-native-web'));
 
-declare const globalThis: { IS_REACT_ACT_ENVIRONMENT?: boolean };
-globalThis.IS_REACT_ACT_ENVIRONMENT = true;
+const dom = domRootPerTest();
 
 type Routes = { First: undefined; Second: undefined };
 const Stack = createRootStack<Routes>();
@@ -20,22 +19,11 @@ const First = () => <Text>first screen</Text>;
 const Second = () => <Text>second screen</Text>;
 const framed = ({ children }: { children: ReactNode }) => <View testID="frame">{children}</View>;
 
-let root: Root;
-let host: HTMLElement;
-beforeEach(() => {
-  host = document.body.appendChild(document.createElement('div'));
-  root = createRoot(host);
-});
-afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
-});
-
 /** The screens' texts: on display, or mounted but hidden. */
 function screens() {
-  const all = [...host.querySelectorAll('[data-testid="frame"]')];
+  const all = [...dom.host.querySelectorAll('[data-testid="frame"]')];
   const hidden = (node: Element | null): boolean =>
-    node !== null && node !== host && (getComputedStyle(node).display === 'none' || hidden(node.parentElement));
+    node !== null && node !== dom.host && (getComputedStyle(node).display === 'none' || hidden(node.parentElement));
   return {
     shown: all.filter((frame) => !hidden(frame)).map((frame) => frame.textContent),
     hidden: all.filter((frame) => hidden(frame)).map((frame) => frame.textContent),
@@ -43,15 +31,13 @@ function screens() {
 }
 
 it('keeps the stack of the router: the top screen on display, those under it mounted and hidden', () => {
-  act(() =>
-    root.render(
-      <NavigationContainer ref={ref}>
-        <Stack.Navigator initialRouteName="First" screenLayout={framed}>
-          <Stack.Screen name="First" component={First} />
-          <Stack.Screen name="Second" component={Second} />
-        </Stack.Navigator>
-      </NavigationContainer>,
-    ),
+  dom.render(
+    <NavigationContainer ref={ref}>
+      <Stack.Navigator initialRouteName="First" screenLayout={framed}>
+        <Stack.Screen name="First" component={First} />
+        <Stack.Screen name="Second" component={Second} />
+      </Stack.Navigator>
+    </NavigationContainer>,
   );
   expect(screens()).toEqual({ shown: ['first screen'], hidden: [] });
 

@@ -1,17 +1,14 @@
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { Text } from 'react-native';
 
+import { domRootPerTest } from '../testing/domRoot';
 import { PremiereCarousel } from './PremiereCarousel';
 
 jest.mock('react-native', () => jest.requireActual('react-native-web'));
 
-declare const globalThis: { IS_REACT_ACT_ENVIRONMENT?: boolean };
-globalThis.IS_REACT_ACT_ENVIRONMENT = true;
+const dom = domRootPerTest();
 
 const width = 300;
-let root: Root;
-let host: HTMLElement;
 let scrolls: { left: number; smooth: boolean }[];
 
 beforeEach(() => {
@@ -24,28 +21,20 @@ beforeEach(() => {
     this.scrollLeft = left;
     this.dispatchEvent(new Event('scroll'));
   } as Element['scroll'];
-  host = document.body.appendChild(document.createElement('div'));
-  root = createRoot(host);
 });
-afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
-  jest.useRealTimers();
-});
+afterEach(() => jest.useRealTimers());
 
 function show(data: string[]) {
-  act(() =>
-    root.render(
-      <PremiereCarousel
-        testID="carousel"
-        data={data}
-        renderItem={(item) => <Text>{item}</Text>}
-        keyExtractor={(item) => item}
-        width={width}
-        height={240}
-        stepMs={5000}
-      />,
-    ),
+  dom.render(
+    <PremiereCarousel
+      testID="carousel"
+      data={data}
+      renderItem={(item) => <Text>{item}</Text>}
+      keyExtractor={(item) => item}
+      width={width}
+      height={240}
+      stepMs={5000}
+    />,
   );
 }
 
@@ -54,7 +43,7 @@ const step = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 it('steps every 5 s, and from the last slide forward onto the first again', () => {
   show(['a', 'b', 'c']);
   // The first slide is drawn again after the last, so the step off the end still slides forward.
-  expect(host.textContent).toBe('abca');
+  expect(dom.host.textContent).toBe('abca');
   step(4999);
   expect(scrolls.filter((s) => s.smooth)).toEqual([]);
   step(1);
@@ -72,7 +61,7 @@ it('steps every 5 s, and from the last slide forward onto the first again', () =
 
 it('leaves a single premiere in place', () => {
   show(['a']);
-  expect(host.textContent).toBe('a');
+  expect(dom.host.textContent).toBe('a');
   step(20_000);
   expect(scrolls.filter((s) => s.smooth)).toEqual([]);
 });
