@@ -3,7 +3,7 @@
 // console line from the request client, then the screen's own rule (most show their error text). A slow
 // answer keeps the screen waiting until it comes, then shows it. Whatever the fault, the page throws nothing
 // and the rest of the app keeps working.
-import type { ConsoleMessage, Page } from '@playwright/test';
+import type { ConsoleMessage, Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import {
@@ -92,6 +92,30 @@ async function reportsOf(productId: number): Promise<number> {
   return playing.filter((report) => report.productId === productId).length;
 }
 
+const spinning: Step = async (page) => {
+  await expect(spinner(page)).toBeVisible();
+};
+
+async function backToCatalogue(page: Page) {
+  await backArrow(page).click();
+  await catalogueWorks(page);
+}
+
+/** The screen's error text in place of its content. */
+const failedWithout =
+  (content: (page: Page) => Locator): Step =>
+  async (page) => {
+    await expect(visibleText(page, noAnswer)).toBeVisible();
+    await expect(content(page)).toHaveCount(0);
+  };
+
+async function backToVideos(page: Page) {
+  await tab(page, /Videos/).click();
+  await catalogueWorks(page);
+}
+
+const partnersGone = failedWithout((page) => page.getByTestId('brand-view'));
+
 // 191's first related product, read from the backend once.
 let relatedId = 0;
 test.beforeAll(async () => {
@@ -168,10 +192,7 @@ const journeys: Journey[] = [
     start: async (page) => {
       await page.reload();
     },
-    empty: async (page) => {
-      await expect(visibleText(page, noAnswer)).toBeVisible();
-      await expect(page.getByTestId('catalog')).toHaveCount(0);
-    },
+    empty: failedWithout((page) => page.getByTestId('catalog')),
     elsewhere: async (page) => {
       await tab(page, /News/).click();
       await expect(page.getByTestId('news-list')).toBeVisible();
@@ -195,17 +216,9 @@ const journeys: Journey[] = [
         .getByRole('button', { name: /WATCH ALL|VER TODO/ })
         .first()
         .click(),
-    empty: async (page) => {
-      await expect(visibleText(page, noAnswer)).toBeVisible();
-      await expect(page.getByTestId('category-grid')).toHaveCount(0);
-    },
-    elsewhere: async (page) => {
-      await backArrow(page).click();
-      await catalogueWorks(page);
-    },
-    waiting: async (page) => {
-      await expect(spinner(page)).toBeVisible();
-    },
+    empty: failedWithout((page) => page.getByTestId('category-grid')),
+    elsewhere: backToCatalogue,
+    waiting: spinning,
     answered: async (page) => {
       await expect(page.getByTestId('category-cell-0')).toBeVisible({ timeout: 30_000 });
     },
@@ -216,17 +229,9 @@ const journeys: Journey[] = [
     request: 'GET products/191',
     reach: signedIn,
     start: (page) => visible(page, 'product-card-191').first().click(),
-    empty: async (page) => {
-      await expect(visibleText(page, noAnswer)).toBeVisible();
-      await expect(shownDetail(page)).toHaveCount(0);
-    },
-    elsewhere: async (page) => {
-      await backArrow(page).click();
-      await catalogueWorks(page);
-    },
-    waiting: async (page) => {
-      await expect(spinner(page)).toBeVisible();
-    },
+    empty: failedWithout((page) => shownDetail(page)),
+    elsewhere: backToCatalogue,
+    waiting: spinning,
     answered: async (page) => {
       await expect(shownDetail(page)).toBeVisible({ timeout: 30_000 });
     },
@@ -254,9 +259,7 @@ const journeys: Journey[] = [
       await backArrow(page).click();
       await expect(shownDetail(page).getByTestId(`related-card-${relatedId}`)).toBeVisible();
     },
-    waiting: async (page) => {
-      await expect(spinner(page)).toBeVisible();
-    },
+    waiting: spinning,
     answered: async (page) => {
       await expect(page.getByTestId('product-detail')).toHaveCount(2, { timeout: 30_000 });
       await expect(shownDetail(page)).toBeVisible();
@@ -268,17 +271,9 @@ const journeys: Journey[] = [
     request: 'GET news',
     reach: signedIn,
     start: (page) => tab(page, /News/).click(),
-    empty: async (page) => {
-      await expect(visibleText(page, noAnswer)).toBeVisible();
-      await expect(page.getByTestId('news-list')).toHaveCount(0);
-    },
-    elsewhere: async (page) => {
-      await tab(page, /Videos/).click();
-      await catalogueWorks(page);
-    },
-    waiting: async (page) => {
-      await expect(spinner(page)).toBeVisible();
-    },
+    empty: failedWithout((page) => page.getByTestId('news-list')),
+    elsewhere: backToVideos,
+    waiting: spinning,
     answered: async (page) => {
       await expect(page.getByTestId('news-list')).toBeVisible({ timeout: 30_000 });
     },
@@ -293,10 +288,7 @@ const journeys: Journey[] = [
       await expect(page.getByTestId('news-card-0')).toBeVisible();
     },
     start: (page) => page.getByTestId('news-card-0').click(),
-    empty: async (page) => {
-      await expect(visibleText(page, noAnswer)).toBeVisible();
-      await expect(page.getByTestId('news-details')).toHaveCount(0);
-    },
+    empty: failedWithout((page) => page.getByTestId('news-details')),
     elsewhere: async (page) => {
       await backArrow(page).click();
       await page.getByTestId('news-card-1').click();
@@ -318,10 +310,7 @@ const journeys: Journey[] = [
     empty: async (page) => {
       await expect(page.getByTestId('profile-status')).toHaveText(noAnswer);
     },
-    elsewhere: async (page) => {
-      await backArrow(page).click();
-      await catalogueWorks(page);
-    },
+    elsewhere: backToCatalogue,
     waiting: async (page) => {
       await expect(page.getByTestId('profile-status').getByTestId('status-loading')).toBeVisible();
     },
@@ -339,10 +328,7 @@ const journeys: Journey[] = [
     empty: async (page) => {
       await expect(visible(page, 'notification-center')).toHaveText('Sin notificiones pendientes');
     },
-    elsewhere: async (page) => {
-      await backArrow(page).click();
-      await catalogueWorks(page);
-    },
+    elsewhere: backToCatalogue,
     waiting: async (page) => {
       await expect(visible(page, 'notification-center')).toHaveText('Sin notificiones pendientes');
     },
@@ -358,17 +344,9 @@ const journeys: Journey[] = [
     request: 'GET club/partners',
     reach: signedIn,
     start: (page) => tab(page, /Whats new/).click(),
-    empty: async (page) => {
-      await expect(visibleText(page, noAnswer)).toBeVisible();
-      await expect(page.getByTestId('brand-view')).toHaveCount(0);
-    },
-    elsewhere: async (page) => {
-      await tab(page, /Videos/).click();
-      await catalogueWorks(page);
-    },
-    waiting: async (page) => {
-      await expect(spinner(page)).toBeVisible();
-    },
+    empty: partnersGone,
+    elsewhere: backToVideos,
+    waiting: spinning,
     answered: async (page) => {
       await expect(page.getByTestId('partner-row')).toHaveCount(4, { timeout: 30_000 });
     },
@@ -380,14 +358,8 @@ const journeys: Journey[] = [
     reach: signedIn,
     start: (page) => tab(page, /Whats new/).click(),
     // A failed types load replaces the partners, which came first.
-    empty: async (page) => {
-      await expect(visibleText(page, noAnswer)).toBeVisible();
-      await expect(page.getByTestId('brand-view')).toHaveCount(0);
-    },
-    elsewhere: async (page) => {
-      await tab(page, /Videos/).click();
-      await catalogueWorks(page);
-    },
+    empty: partnersGone,
+    elsewhere: backToVideos,
     // The row of types stays empty (the partners may show under it meanwhile).
     waiting: async (page) => {
       await expect(page.getByTestId(/^brand-category-\d+$/)).toHaveCount(0);
@@ -516,10 +488,7 @@ const journeys: Journey[] = [
       expect(await answerAlert(page)).toContain(noAnswer);
       await expect(page.getByTestId('profile-save')).toBeVisible();
     },
-    elsewhere: async (page) => {
-      await backArrow(page).click();
-      await catalogueWorks(page);
-    },
+    elsewhere: backToCatalogue,
     waiting: async (page) => {
       await expect(page.getByTestId('profile-status').getByTestId('status-loading')).toBeVisible();
       await expect(page.getByTestId('password-dialog')).toBeHidden();
