@@ -35,7 +35,9 @@ export async function startScriptedServer(host: string, port: number): Promise<(
     // server times it out, which fails that request with "other side closed".
     response.setHeader('Connection', 'close');
     let body = '';
-    request.on('data', (chunk) => (body += chunk));
+    // Decoded across chunks: a character whose bytes a chunk boundary splits must not turn into two.
+    request.setEncoding('utf8');
+    request.on('data', (chunk: string) => (body += chunk));
     request.on('end', () => {
       const url = request.url ?? '/';
       if (url === '/__script' && request.method === 'PUT') {
