@@ -105,3 +105,28 @@ describe('readers', () => {
     expect(readHomeFeed({ customCategoryList: value }).customCategoryList).toEqual(expected);
   });
 });
+
+// Found by the answer fuzzing: list entries were read as full records, so related products nested a few
+// thousand times overflowed the stack and a good feed or product page showed the failure text.
+describe('list entries', () => {
+  const chain = (depth: number) =>
+    JSON.parse(`${'{"productList":[{"id":1,"relatedProducts":'.repeat(depth)}{}${'}]}'.repeat(depth)}`) as object;
+
+  it('are read for the keys lists show, however deep the related products they carry', () => {
+    const entry = {
+      id: 3,
+      title: 'T',
+      thumbnail: { url: 'u' },
+      seasonList: [{ num: 1 }],
+      relatedProducts: chain(20_000),
+    };
+    const feed = readHomeFeed({ recents: { productList: [entry] } });
+    expect(feed.recents?.productList).toEqual([
+      expect.objectContaining({ id: 3, title: 'T', thumbnail: { url: 'u' }, series: false }),
+    ]);
+    expect(feed.recents?.productList?.[0]).not.toHaveProperty('relatedProducts');
+    expect(feed.recents?.productList?.[0]).not.toHaveProperty('seasonList');
+    const page = readProduct({ title: 'P', likeRatio: {}, relatedProducts: chain(20_000) });
+    expect(page.relatedProducts?.productList).toEqual([expect.objectContaining({ id: 1 })]);
+  });
+});

@@ -156,8 +156,27 @@ export function readProduct(json: Json): Product {
   };
 }
 
+/**
+ * A product inside a list (rows, grids, premieres, related products): only the keys list entries are read
+ * for. Reading no further also bounds the nesting: a list entry's own related products, which nobody shows,
+ * could otherwise nest deep enough to overflow the stack.
+ */
+export function readListEntry(json: Json): Product {
+  return {
+    id: integer(json.id),
+    title: text(json.title),
+    subtitleIdx: integer(json.subtitleIdx),
+    description: text(json.description),
+    thumbnail: nested(json.thumbnail, readImageRef),
+    video: nested(json.video, readVideoAsset),
+    trailer: nested(json.trailer, readVideoAsset),
+    liveSchedule: nested(json.liveSchedule, readLiveSchedule),
+    series: bool(json.series),
+  };
+}
+
 export function readProductGroup(json: Json): ProductGroup {
-  return { id: integer(json.id), name: text(json.name), productList: list(json.productList, readProduct) };
+  return { id: integer(json.id), name: text(json.name), productList: list(json.productList, readListEntry) };
 }
 
 export function readHomeFeed(json: Json): HomeFeed {
