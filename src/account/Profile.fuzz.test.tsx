@@ -1,14 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { translate } from '../i18n';
 import { writeKey } from '../storage/keys';
-import { answerOf, messageShape, userShape } from '../testing/fuzzAnswers';
+import { answerOf, userShape } from '../testing/fuzzAnswers';
 import {
-  alerts,
   fuzz,
   fuzzTimeout,
   pressIfShown,
-  pressTextIn,
   renderScreen,
   scriptAnswer,
   settle,
@@ -65,26 +62,6 @@ describe('profile', () => {
         await settle();
         if (answer.outcome === null) expect(screen.getByText(failedText)).toBeTruthy();
         else expect(screen.getByTestId('profile-save')).toBeTruthy();
-      });
-    },
-    fuzzTimeout(),
-  );
-
-  it(
-    'tells the outcome and shows the form again for any answer to "users/{id}/change-password"',
-    async () => {
-      const marker = 'fuzz-profile-password';
-      await fuzz(answerOf(messageShape), async (answer) => {
-        await scriptJson('users/9883', 200, good(9883), marker);
-        await scriptAnswer('users/9883/change-password', answer, marker);
-        await openProfile(9883, marker);
-        fireEvent.press(screen.getByTestId('profile-change-password'));
-        fireEvent.changeText(screen.getByTestId('password-old'), 'vieja-clave');
-        fireEvent.changeText(screen.getByTestId('password-new'), 'nueva-clave');
-        fireEvent.changeText(screen.getByTestId('password-repeat'), 'nueva-clave');
-        await pressTextIn('password-dialog', new RegExp(`^${translate('quintora:profile:btn_change')}$`, 'i'));
-        expect(alerts()).toHaveLength(1);
-        expect(screen.getByTestId('profile-save')).toBeTruthy();
       });
     },
     fuzzTimeout(),

@@ -1,25 +1,29 @@
 import { screen } from '@testing-library/react-native';
-import * as fc from 'fast-check';
 
 import { writeKey } from '../storage/keys';
 import { answerOf, messageShape } from '../testing/fuzzAnswers';
-import { fuzz, fuzzTimeout, scriptAnswer, settle, installFuzzHarness } from '../testing/fuzzHarness';
+import { fuzz, fuzzTimeout, installFuzzHarness, scriptAnswer, settle } from '../testing/fuzzHarness';
 import { openPlayer, renderPlayerStack } from '../testing/playerHarness';
 
 installFuzzHarness();
 
-it(
-  'keeps playing whatever the viewing report is answered with',
-  async () => {
-    const marker = 'fuzz-viewing';
-    await fuzz(fc.tuple(answerOf(messageShape), fc.boolean()), async ([answer, isLive]) => {
-      await scriptAnswer(`${isLive ? 'channels' : 'products'}/9851/playing`, answer, marker);
-      await writeKey('token', marker);
-      renderPlayerStack();
-      openPlayer({ productId: 9851, isLive, source: 'https://v.test/main.m3u8' });
-      await settle();
-      expect(screen.getByTestId('video-player')).toBeTruthy();
-    });
-  },
-  fuzzTimeout(),
-);
+describe.each([
+  ['products', false],
+  ['channels', true],
+])('the viewing report to "%s/{id}/playing"', (kind, isLive) => {
+  it(
+    'leaves the player playing, whatever it is answered with',
+    async () => {
+      const marker = `fuzz-viewing-${kind}`;
+      await fuzz(answerOf(messageShape), async (answer) => {
+        await scriptAnswer(`${kind}/9851/playing`, answer, marker);
+        await writeKey('token', marker);
+        renderPlayerStack();
+        openPlayer({ productId: 9851, isLive, source: 'https://v.test/main.m3u8' });
+        await settle();
+        expect(screen.getByTestId('video-player')).toBeTruthy();
+      });
+    },
+    fuzzTimeout(),
+  );
+});

@@ -45,7 +45,9 @@ export function toJson(value: unknown): string {
     return value.open.repeat(value.depth) + toJson(value.leaf) + value.close.repeat(value.depth);
   if (Array.isArray(value)) return `[${value.map(toJson).join(',')}]`;
   if (typeof value === 'object' && value !== null) {
-    const members = Object.entries(value).map(([key, member]) => `${JSON.stringify(key)}:${toJson(member)}`);
+    const members = Object.entries(value)
+      .filter(([, member]) => member !== undefined)
+      .map(([key, member]) => `${JSON.stringify(key)}:${toJson(member)}`);
     return `{${members.join(',')}}`;
   }
   return JSON.stringify(value) ?? 'null';
@@ -57,7 +59,8 @@ export type Shape =
   | { kind: 'constant'; values: readonly unknown[] }
   | { kind: 'object'; keys: () => Record<string, Shape> }
   | { kind: 'list'; of: Shape; max?: number }
-  | { kind: 'either'; shapes: Shape[] };
+  | { kind: 'either'; shapes: Shape[] }
+  | { kind: 'custom'; arbitrary: fc.Arbitrary<unknown> };
 
 export const shape = {
   text: { kind: 'text' } as Shape,
@@ -72,6 +75,8 @@ export const shape = {
   object: (keys: () => Record<string, Shape>): Shape => ({ kind: 'object', keys }),
   list: (of: Shape, max?: number): Shape => ({ kind: 'list', of, max }),
   either: (...shapes: Shape[]): Shape => ({ kind: 'either', shapes }),
+  /** Values a shape cannot describe, such as a record nested in itself a few thousand times. */
+  custom: (arbitrary: fc.Arbitrary<unknown>): Shape => ({ kind: 'custom', arbitrary }),
 };
 
 // Keys that name members of every object: a reader that looks them up the wrong way finds a function.
@@ -308,6 +313,8 @@ function goodValue(of: Shape, depth: number): fc.Arbitrary<unknown> {
     }
     case 'object':
       return objectValue(of.keys(), depth);
+    case 'custom':
+      return of.arbitrary;
   }
 }
 
@@ -403,8 +410,22 @@ const videoAsset = shape.object(() => ({ hlsUrl: shape.url, hash: shape.text, su
 const liveSchedule = shape.object(() => ({ start: shape.date, end: shape.date }));
 const namedEntry = shape.object(() => ({ id: shape.integer, name: shape.text }));
 
-/** A product as list entries carry it. */
+/** Now and then related products nested in themselves, as a list entry might carry them though none reads them. */
+const deepRelated = shape.custom(
+  fc.oneof(
+    { weight: 30, arbitrary: fc.constant(undefined) },
+    {
+      weight: 1,
+      arbitrary: fc
+        .integer({ min: 100, max: 20_000 })
+        .map((depth) => new Nested(depth, '{"productList":[{"id":1,"relatedProducts":', '}]}', {})),
+    },
+  ),
+);
+
+/** A product as list entries carry it, with now and then a key only full records have. */
 export const listEntryShape = shape.object(() => ({
+  relatedProducts: deepRelated,
   id: shape.integer,
   title: shape.text,
   subtitleIdx: shape.integer,
@@ -446,11 +467,19 @@ export const productShape: Shape = shape.object(() => ({
     dislikes: shape.integer,
     voted: shape.either(shape.constant(-1, 0, 1), shape.integer),
   })),
-  relatedProducts: shape.object(() => ({
-    id: shape.integer,
-    name: shape.text,
-    productList: shape.list(shape.either(listEntryShape, productShape)),
-  })),
+  relatedProducts: shape.either(
+    shape.object(() => ({
+      id: shape.integer,
+      name: shape.text,
+      productList: shape.list(shape.either(listEntryShape, productShape)),
+    })),
+    // Related products of related products, and so on: only the first level is ever shown.
+    shape.custom(
+      fc
+        .integer({ min: 100, max: 20_000 })
+        .map((depth) => new Nested(depth, '{"productList":[{"id":1,"title":"t","relatedProducts":', '}]}', {})),
+    ),
+  ),
 }));
 
 export const homeFeedShape = shape.object(() => ({

@@ -141,7 +141,8 @@ export async function fuzz<T>(arbitrary: fc.Arbitrary<T>, property: (value: T) =
       fc.asyncProperty(arbitrary, async (value) => {
         problems.length = 0;
         if (process.env.FUZZ_TRACE) writeFileSync(traceFile(), fc.stringify(value));
-        (Alert.alert as unknown as jest.Mock).mockClear();
+        // Recorded calls would hold every logged answer of the run: memory, then time, would run out.
+        jest.clearAllMocks();
         resetFakes();
         await Promise.all(storedKeys.map((key) => removeKey(key)));
         let failure: unknown;
