@@ -42,3 +42,17 @@ describe('very deep rich text', () => {
     expect(cut).toBe(`${nested('<b>', '</b>', maxHtmlDepth, `${'x'.repeat(150)}...`)}`);
   });
 });
+
+// Found by the answer fuzzing: a news text of tens of thousands of combining marks, all one cluster, held the
+// list's drawing for over ten seconds while it was cut for its card.
+describe('text made of one endless cluster', () => {
+  it.each([
+    ['combining marks', '\u0301'],
+    ['emoji joined by joiners', '👩\u200d'],
+  ])('of %s is cut at once', (_case, piece) => {
+    const started = Date.now();
+    const cut = truncateHtml(piece.repeat(15_000), 150);
+    expect(Date.now() - started).toBeLessThan(1_000);
+    expect(cut.endsWith('...')).toBe(true);
+  });
+});

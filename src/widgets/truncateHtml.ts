@@ -6,7 +6,30 @@ import { parseDocument } from 'htmlparser2';
 import { flattenDeepNesting } from './htmlDepth';
 
 // Graphemes through graphemer rather than Intl.Segmenter, which Hermes may not have.
-const graphemes = new Graphemer();
+
+/**
+ * Longest run of code units counted as one letter. Real letters with their marks and emoji sequences are far
+ * shorter; graphemer's time grows with the square of a cluster's length, so one run of thousands of
+ * combining marks or joiners would hold the UI thread for seconds.
+ */
+const longestLetter = 64;
+
+const isHighSurrogate = (unit: number) => unit >= 0xd800 && unit <= 0xdbff;
+
+/** The letters of a text in order, each found within the next `longestLetter` code units. */
+function splitLetters(text: string): string[] {
+  const letters: string[] = [];
+  for (let at = 0; at < text.length;) {
+    let end = Math.min(text.length, at + longestLetter);
+    // A window never ends between the two halves of a surrogate pair.
+    if (end < text.length && isHighSurrogate(text.charCodeAt(end - 1))) end++;
+    const window = text.slice(at, end);
+    const next = Graphemer.nextBreak(window, 0);
+    letters.push(window.slice(0, next));
+    at += next;
+  }
+  return letters;
+}
 
 // Character references stay as written (the parser does not decode them) and count by their written length.
 const pieces = /(&(?:[A-Za-z][A-Za-z0-9]*|#[0-9]+|#[xX][0-9A-Fa-f]+);)|([ \t\n\f\r]+)/g;
@@ -27,7 +50,7 @@ interface Walk {
 function unitsOf(data: string, walk: Walk): Unit[] {
   const units: Unit[] = [];
   const letters = (text: string) => {
-    for (const letter of graphemes.splitGraphemes(text)) units.push({ out: letter, weight: 1 });
+    for (const letter of splitLetters(text)) units.push({ out: letter, weight: 1 });
     if (text !== '') walk.afterSpace = false;
   };
   let at = 0;
