@@ -9,6 +9,13 @@ test('opens on "Login View" without a stored token', async ({ page }) => {
   const errors = pageErrors(page);
   await page.goto('/');
   await expect(page.getByTestId('login-view')).toBeVisible();
+  // The fields' icons come in after the form: FontAwesome's "at" and "asterisk", in the icon font.
+  const form = page.getByTestId('login-view');
+  await expect(form.getByText('\uf1fa', { exact: true })).toBeVisible();
+  await expect(form.getByText('\uf069', { exact: true })).toBeVisible();
+  await expect
+    .poll(() => form.getByText('\uf069', { exact: true }).evaluate((icon) => getComputedStyle(icon).fontFamily))
+    .toContain('FontAwesome');
   expect(errors).toEqual([]);
 });
 

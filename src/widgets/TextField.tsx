@@ -1,5 +1,3 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import type { ComponentProps } from 'react';
 import {
   Platform,
   StyleSheet,
@@ -9,7 +7,10 @@ import {
   type ReturnKeyTypeOptions,
 } from 'react-native';
 
-export type FontAwesomeName = ComponentProps<typeof FontAwesome>['name'];
+import { FieldIcon } from './FieldIcon';
+import type { FontAwesomeName } from './fieldIconTypes';
+
+export type { FontAwesomeName };
 
 export interface TextFieldProps {
   icon?: FontAwesomeName;
@@ -46,7 +47,7 @@ export function TextField({
   const endsEditing = isAndroid ? blurOnSubmit === true : true;
   return (
     <View style={styles.row}>
-      {icon !== undefined && <FontAwesome name={icon} size={24} color="lightgray" style={styles.icon} />}
+      {icon !== undefined && <FieldIcon name={icon} />}
       <TextInput
         style={styles.input}
         placeholder={placeholder}
@@ -78,6 +79,5 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     marginVertical: 8,
   },
-  icon: { marginHorizontal: 12 },
   input: { flex: 1, height: 40, color: 'black', fontSize: 16 },
 });

@@ -1,0 +1,15 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { StyleSheet } from 'react-native';
+
+import type { FieldIconProps } from './fieldIconTypes';
+
+/** The leading icon of a text field. */
+export function FieldIcon({ name }: FieldIconProps) {
+  return <FontAwesome name={name} size={fieldIconSize} color="lightgray" style={styles.icon} />;
+}
+
+const fieldIconSize = 24;
+
+const styles = StyleSheet.create({
+  icon: { marginHorizontal: 12 },
+});
