@@ -293,7 +293,8 @@ function DetailPage({ product_id }: { product_id?: number }) {
           </View>
         ) : null
       }
-      initialNumToRender={6}
+      // The page's upper part fills most of the first screen: two rows draw the first frame, the rest follow.
+      initialNumToRender={2}
       maxToRenderPerBatch={6}
       windowSize={7}
       showsVerticalScrollIndicator={false}
