@@ -3,18 +3,17 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { writeKey } from '../storage/keys';
 import { answerOf, userShape } from '../testing/fuzzAnswers';
 import {
+  failedText,
   fuzz,
   fuzzTimeout,
+  installFuzzHarness,
   pressIfShown,
   renderScreen,
   scriptAnswer,
   settle,
-  installFuzzHarness,
 } from '../testing/fuzzHarness';
 import { scriptJson } from '../testing/scripted';
 import { Profile } from './Profile';
-
-const failedText = 'No se obtuvo respuesta del servidor';
 
 installFuzzHarness();
 

@@ -4,18 +4,18 @@ import * as fc from 'fast-check';
 import { writeKey } from '../storage/keys';
 import { answerOf, homeFeedShape } from '../testing/fuzzAnswers';
 import {
+  failedText,
   fuzz,
   fuzzTimeout,
+  installFuzzHarness,
   pressIfShown,
   renderScreen,
   scriptAnswer,
   settle,
-  installFuzzHarness,
 } from '../testing/fuzzHarness';
 import { setWindowSize } from '../testing/window';
 import { Catalog } from './Catalog';
 
-const failedText = 'No se obtuvo respuesta del servidor';
 const routes = ['Detail Screen', 'Category Screen', 'Video Player'];
 /** Portrait phone or landscape tablet, so both layouts of each screen meet the answers. */
 const windows = fc.constantFrom([750, 1334], [1334, 750], [1024, 1366]);

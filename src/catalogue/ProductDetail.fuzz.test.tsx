@@ -4,18 +4,18 @@ import * as fc from 'fast-check';
 import { writeKey } from '../storage/keys';
 import { answerOf, productShape } from '../testing/fuzzAnswers';
 import {
+  failedText,
   fuzz,
   fuzzTimeout,
+  installFuzzHarness,
   pressIfShown,
   renderScreen,
   scriptAnswer,
   settle,
-  installFuzzHarness,
 } from '../testing/fuzzHarness';
 import { setWindowSize } from '../testing/window';
 import { ProductDetail } from './ProductDetail';
 
-const failedText = 'No se obtuvo respuesta del servidor';
 const routes = ['Video Player'];
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);

@@ -3,19 +3,18 @@ import { screen } from '@testing-library/react-native';
 import { writeKey } from '../storage/keys';
 import { answerOf, newsItemShape, newsListShape } from '../testing/fuzzAnswers';
 import {
+  failedText,
   fuzz,
   fuzzTimeout,
+  installFuzzHarness,
+  isRecord,
   pressIfShown,
   renderScreen,
   scriptAnswer,
   settle,
-  installFuzzHarness,
 } from '../testing/fuzzHarness';
 import { NewsDetails } from './NewsDetails';
 import { NewsList } from './NewsList';
-
-const failedText = 'No se obtuvo respuesta del servidor';
-const isRecord = (value: unknown) => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 installFuzzHarness();
 

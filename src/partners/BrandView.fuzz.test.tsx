@@ -3,18 +3,18 @@ import { screen } from '@testing-library/react-native';
 import { writeKey } from '../storage/keys';
 import { answerOf, commercialTypesShape, partnersShape } from '../testing/fuzzAnswers';
 import {
+  failedText,
   fuzz,
   fuzzTimeout,
+  installFuzzHarness,
   pressIfShown,
   renderScreen,
   scriptAnswer,
   settle,
-  installFuzzHarness,
 } from '../testing/fuzzHarness';
 import { scriptJson } from '../testing/scripted';
 import { BrandView } from './BrandView';
 
-const failedText = 'No se obtuvo respuesta del servidor';
 const types = {
   commercialTypeList: [
     { id: 5, name: 'Viajes' },

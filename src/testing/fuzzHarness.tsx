@@ -68,6 +68,12 @@ const countingFetch: typeof fetch = async (...args) => {
  * Waits inside act until no request is open and the updates they led to have run. Again while the end of
  * an act, which runs what it held back, started new requests (a screen that loads once it is drawn).
  */
+/** What a screen shows when its answer cannot be used. */
+export const failedText = 'No se obtuvo respuesta del servidor';
+
+export const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
 export async function settle(limitMs = 10_000): Promise<void> {
   const deadline = Date.now() + limitMs;
   let before: number;
