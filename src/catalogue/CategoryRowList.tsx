@@ -34,8 +34,9 @@ export const CategoryRowList = memo(function CategoryRowList({ collection, heade
       showsVerticalScrollIndicator={false}
       initialNumToRender={3}
       maxToRenderPerBatch={4}
-      // One screen of rows either side: what stays mounted must not grow with the feed.
-      windowSize={3}
+      // Two screens of rows either side. With one, fast scrolling in the browser stalls at the edge of the
+      // mounted rows, whose estimated heights keep moving the page under the wheel.
+      windowSize={5}
     />
   );
 });
