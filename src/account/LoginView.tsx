@@ -11,7 +11,7 @@ import { changeSession, putBack, readKey, removeKey, writeKey } from '../storage
 import { AppButton } from '../widgets/AppButton';
 import { AppText } from '../widgets/AppText';
 import { TextField } from '../widgets/TextField';
-import { PasswordDialog } from './PasswordDialog';
+import { PasswordDialog, PasswordField } from './PasswordDialog';
 import { validateNewPassword } from './passwordRule';
 import { loginStyles } from './styles';
 
@@ -182,10 +182,8 @@ export function LoginView() {
         <View style={styles.fields}>
           <AppText style={styles.heading}>{translate('login:header')}</AppText>
           <EmailField onChangeText={(email) => update({ email })} testID="login-email" />
-          <TextField
+          <PasswordField
             placeholder={translate('login:plh_pass')}
-            isPassword
-            icon="asterisk"
             onChangeText={(password) => update({ password })}
             testID="login-password"
           />
@@ -231,17 +229,13 @@ export function LoginView() {
           onChangeText={(email) => update({ email })}
           testID="reset-dialog-email"
         />
-        <TextField
+        <PasswordField
           placeholder={translate('quintora:profile:plh_new_pass')}
-          isPassword
-          icon="asterisk"
           onChangeText={(newPassword) => update({ newPassword })}
           testID="reset-dialog-new"
         />
-        <TextField
+        <PasswordField
           placeholder={translate('quintora:profile:plh_repeat_new_pass')}
-          isPassword
-          icon="asterisk"
           onChangeText={(newPasswordR) => update({ newPasswordR })}
           testID="reset-dialog-repeat"
         />

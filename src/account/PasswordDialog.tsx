@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Button, KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../widgets/AppText';
+import { TextField } from '../widgets/TextField';
 import { modalStyles } from './styles';
 
 interface PasswordDialogProps {
@@ -50,3 +51,8 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   backdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: 'rgba(0,0,0,0.75)' },
 });
+
+/** A masked row of the password forms and dialogs. */
+export function PasswordField(props: { placeholder: string; onChangeText: (text: string) => void; testID: string }) {
+  return <TextField isPassword icon="asterisk" {...props} />;
+}

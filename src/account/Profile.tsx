@@ -9,7 +9,7 @@ import { showAlert } from '../platform/alert';
 import { readKey } from '../storage/keys';
 import { AppButton, AppText, TextField, type FontAwesomeName } from '../widgets';
 import { DatePicker } from './DatePicker';
-import { PasswordDialog } from './PasswordDialog';
+import { PasswordDialog, PasswordField } from './PasswordDialog';
 import { validateNewPassword } from './passwordRule';
 
 /** The user as the backend sends it; every member may be missing, and none is trusted to be a text. */
@@ -317,24 +317,18 @@ export function Profile() {
         onConfirm={changePassword}
         testID="password-dialog"
       >
-        <TextField
+        <PasswordField
           placeholder={translate('quintora:profile:plh_old_pass')}
-          isPassword
-          icon="asterisk"
           onChangeText={(oldPassword) => update({ oldPassword })}
           testID="password-old"
         />
-        <TextField
+        <PasswordField
           placeholder={translate('quintora:profile:plh_new_pass')}
-          isPassword
-          icon="asterisk"
           onChangeText={(newPassword) => update({ newPassword })}
           testID="password-new"
         />
-        <TextField
+        <PasswordField
           placeholder={translate('quintora:profile:plh_repeat_new_pass')}
-          isPassword
-          icon="asterisk"
           onChangeText={(newPasswordR) => update({ newPasswordR })}
           testID="password-repeat"
         />
