@@ -144,6 +144,15 @@ function allScripts(dist: string): { raw: number; gzip: number; files: number } 
   return { raw, gzip, files: files.length };
 }
 
+/** The signed-in home, left to settle once its first row is painted. */
+async function openSettledHome(browser: Browser, session: Session) {
+  const { context, page } = await openPage(browser, ['row'], session);
+  await page.goto(appOrigin);
+  const painted = await mark(page, 'rowPaint');
+  await sleep(settleMs);
+  return { context, page, painted };
+}
+
 interface HomeRun {
   firstRowMs: number;
   cards: number;
@@ -153,11 +162,8 @@ interface HomeRun {
 }
 
 async function homeRun(browser: Browser, session: Session): Promise<HomeRun> {
-  const { context, page } = await openPage(browser, ['row'], session);
-  await page.goto(appOrigin);
-  const painted = await mark(page, 'rowPaint');
+  const { context, page, painted } = await openSettledHome(browser, session);
   const answered = await responseEnd(page, '/products/home');
-  await sleep(settleMs);
   const result = {
     firstRowMs: painted - answered,
     cards: await count(page, '[data-testid^="product-card-"]'),
@@ -182,10 +188,7 @@ interface ScrollRun {
 }
 
 async function scrollRun(browser: Browser, session: Session): Promise<ScrollRun> {
-  const { context, page } = await openPage(browser, ['row'], session);
-  await page.goto(appOrigin);
-  await mark(page, 'rowPaint');
-  await sleep(settleMs);
+  const { context, page } = await openSettledHome(browser, session);
 
   await page.evaluate('window.__bench.startFrames()');
   await sleep(3_000);
@@ -250,10 +253,7 @@ interface CountdownRun {
 }
 
 async function countdownRun(browser: Browser, session: Session): Promise<CountdownRun> {
-  const { context, page } = await openPage(browser, ['row'], session);
-  await page.goto(appOrigin);
-  await mark(page, 'rowPaint');
-  await sleep(settleMs);
+  const { context, page } = await openSettledHome(browser, session);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');
   const script = async () => {
