@@ -34,8 +34,14 @@ export function CategoryHeader({ title, id }: CategoryHeaderProps) {
   );
 }
 
+const lineHeight = 18;
+const paddingTop = 12;
+const paddingBottom = 8;
+/** Always one line, whatever the font, so a row's height is known before it is drawn. */
+export const categoryHeaderHeight = paddingTop + lineHeight + paddingBottom;
+
 const styles = StyleSheet.create({
-  line: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingTop: 12, paddingBottom: 8 },
-  title: { flex: 1, color: 'white', fontSize: 14 },
-  watchAll: { marginLeft: 10, color: 'white', fontSize: 12 },
+  line: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingTop, paddingBottom },
+  title: { flex: 1, color: 'white', fontSize: 14, lineHeight },
+  watchAll: { marginLeft: 10, color: 'white', fontSize: 12, lineHeight },
 });

@@ -4,8 +4,8 @@ import { memo, useCallback } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
 import { goTo, type Navigation } from '../app/navigation';
-import { CategoryHeader } from './CategoryHeader';
-import { cardGap, cardMarginLeft, cardWidth, ProductCard } from './ProductCard';
+import { CategoryHeader, categoryHeaderHeight } from './CategoryHeader';
+import { cardGap, cardHeight, cardMarginLeft, cardTitleLineHeight, cardWidth, ProductCard } from './ProductCard';
 import type { Product } from './records';
 
 export interface CategoryRowProps {
@@ -15,6 +15,10 @@ export interface CategoryRowProps {
   id?: number;
   collection?: Product[];
 }
+
+const rowPaddingBottom = 12;
+/** The height of a row whose titles all fit on one line; longer titles make it taller. */
+export const oneLineRowHeight = categoryHeaderHeight + cardHeight + cardTitleLineHeight + rowPaddingBottom;
 
 const cardLength = cardMarginLeft + cardWidth;
 const cardStride = cardLength + cardGap;
@@ -69,6 +73,6 @@ export const CategoryRow = memo(function CategoryRow({ name, id, collection }: C
 });
 
 const styles = StyleSheet.create({
-  row: { paddingBottom: 12 },
+  row: { paddingBottom: rowPaddingBottom },
   gap: { width: cardGap },
 });

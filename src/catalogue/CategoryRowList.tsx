@@ -1,8 +1,9 @@
-import { memo, useMemo, type ReactElement } from 'react';
-import { FlatList, StyleSheet, type ListRenderItemInfo } from 'react-native';
+import { memo, useCallback, useMemo, type ReactElement } from 'react';
+import { FlatList, StyleSheet, View, type LayoutChangeEvent, type ListRenderItemInfo } from 'react-native';
 
-import { CategoryRow } from './CategoryRow';
+import { CategoryRow, oneLineRowHeight } from './CategoryRow';
 import { isPresent, type ProductGroup } from './records';
+import { createRowHeights } from './rowHeights';
 
 export interface CategoryRowListProps {
   collection?: ProductGroup[];
@@ -10,10 +11,6 @@ export interface CategoryRowListProps {
   header?: ReactElement | null;
   testID?: string;
 }
-
-const renderRow = ({ item }: ListRenderItemInfo<ProductGroup>) => (
-  <CategoryRow name={item.name} id={item.id} collection={item.productList} />
-);
 
 const rowKey = (group: ProductGroup, index: number) => `${index}:${group.id ?? ''}`;
 
@@ -23,6 +20,20 @@ const rowKey = (group: ProductGroup, index: number) => `${index}:${group.id ?? '
  */
 export const CategoryRowList = memo(function CategoryRowList({ collection, header, testID }: CategoryRowListProps) {
   const groups = useMemo(() => (collection ?? []).filter((group) => isPresent(group.productList)), [collection]);
+  const heights = useMemo(() => createRowHeights(groups.length, oneLineRowHeight), [groups]);
+  const rowLayout = useCallback((_data: unknown, index: number) => heights.layout(index), [heights]);
+  const renderRow = useCallback(
+    ({ item, index }: ListRenderItemInfo<ProductGroup>) => (
+      <View onLayout={(event: LayoutChangeEvent) => heights.set(index, event.nativeEvent.layout.height)}>
+        <CategoryRow name={item.name} id={item.id} collection={item.productList} />
+      </View>
+    ),
+    [heights],
+  );
+  const onHeaderLayout = useCallback(
+    (event: LayoutChangeEvent) => heights.setHeader(event.nativeEvent.layout.height),
+    [heights],
+  );
   return (
     <FlatList
       testID={testID}
@@ -30,13 +41,13 @@ export const CategoryRowList = memo(function CategoryRowList({ collection, heade
       data={groups}
       renderItem={renderRow}
       keyExtractor={rowKey}
-      ListHeaderComponent={header}
+      getItemLayout={rowLayout}
+      ListHeaderComponent={header ? <View onLayout={onHeaderLayout}>{header}</View> : null}
       showsVerticalScrollIndicator={false}
       initialNumToRender={3}
       maxToRenderPerBatch={4}
-      // Two screens of rows either side. With one, fast scrolling in the browser stalls at the edge of the
-      // mounted rows, whose estimated heights keep moving the page under the wheel.
-      windowSize={5}
+      // One screen of rows either side of those on display.
+      windowSize={3}
     />
   );
 });

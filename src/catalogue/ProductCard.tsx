@@ -11,6 +11,7 @@ export const cardHeight = 110;
 export const cardMarginLeft = 10;
 /** Space between two cards of a row. */
 export const cardGap = 4;
+export const cardTitleLineHeight = 18;
 
 export interface ProductCardProps {
   product: Product;
@@ -67,6 +68,6 @@ const styles = StyleSheet.create({
     color: 'white',
     textAlign: 'center',
     fontSize: 14,
-    lineHeight: 18,
+    lineHeight: cardTitleLineHeight,
   },
 });
