@@ -145,3 +145,36 @@ test('a feed of 50 rows of 100 products mounts only the cards near the screen', 
   expect(await bands.count()).toBe(sideways);
   expect(errors).toEqual([]);
 });
+
+test('a long home with taller rows scrolls to its last row and ends there', async ({ page }) => {
+  const longTitle = 'Una travesía de cuarenta días por los glaciares del sur, contada por quienes la hicieron';
+  const categoryList = Array.from({ length: 40 }, (_, row) => ({
+    id: row + 1,
+    name: `Categoría ${row + 1}`,
+    productList: Array.from({ length: 8 }, (_, column) => ({
+      id: 20_000 + row * 8 + column,
+      // Every third row has a card whose title takes several lines.
+      title: row % 3 === 0 && column === 2 ? longTitle : `Producto ${row + 1}.${column + 1}`,
+    })),
+  }));
+  await page.route('**/products/home', async (route) => {
+    const response = await route.fetch();
+    await route.fulfill({ response, json: { categoryList } });
+  });
+  const errors = pageErrors(page);
+  await openHome(page);
+  await scrollTo(page, page.getByText('CATEGORÍA 40', { exact: true }));
+  await page.mouse.wheel(0, 3000);
+  await page.waitForTimeout(500);
+  // No room is left reserved below the last row once every row above it has been drawn.
+  const gap = await page.getByTestId('catalog').evaluate((list) => {
+    const titles = list.querySelectorAll('[data-testid="category-header-title"]');
+    // The last row's own cell: the ancestor of its title that sits in the list's content.
+    let row = titles[titles.length - 1] as Element;
+    while (row.parentElement && row.parentElement.parentElement !== list) row = row.parentElement;
+    return list.getBoundingClientRect().bottom - row.getBoundingClientRect().bottom;
+  });
+  expect(Math.abs(gap)).toBeLessThan(2);
+  await expect(page.getByText(longTitle).last()).toBeVisible();
+  expect(errors).toEqual([]);
+});
