@@ -9,7 +9,7 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 
-import { chromiumPath } from '../e2e/chromium';
+import { chromiumArgs, chromiumPath } from '../e2e/chromium';
 import { serveWeb } from '../scripts/serveWeb';
 import { bigSeriesId, smallSeriesId, signInDemoUser, startBenchBackend, type FeedShape } from './backend';
 import { floorBuild } from './floor';
@@ -341,15 +341,7 @@ async function main(): Promise<void> {
   const floorServer = await serveWeb(floorDist, host, Number(new URL(floorOrigin).port));
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--enable-precise-memory-info',
-    ],
+    args: [...chromiumArgs, '--enable-precise-memory-info'],
   });
   const sections: string[] = [];
   const targets: Target[] = [];
