@@ -88,6 +88,21 @@ describe('Cast logging', () => {
     await screen.findByTestId('product-detail');
   });
 
+  it('logs the stream addresses of sender events without their signed query', async () => {
+    await openFilm();
+    const status = { playerState: 'playing', mediaInfo: { contentUrl: 'https://cdn.test/v.m3u8?hdnts=s3cret' } };
+    act(() => googleCastFake.emit('onMediaStatusUpdated', status));
+    expect(log).toHaveBeenLastCalledWith('MEDIA_STATUS_UPDATED', {
+      playerState: 'playing',
+      mediaInfo: { contentUrl: 'https://cdn.test/v.m3u8' },
+    });
+    act(() =>
+      googleCastFake.emit('onSessionStartFailed', { id: 's' }, 'cannot load https://cdn.test/v.m3u8?hdnts=s3cret'),
+    );
+    expect(log).toHaveBeenLastCalledWith('SESSION_START_FAILED', { id: 's' }, 'cannot load https://cdn.test/v.m3u8');
+    expect(status.mediaInfo.contentUrl).toContain('s3cret');
+  });
+
   it('logs no state when the sender cannot answer, and still listens', async () => {
     googleCastFake.failCastState();
     await openFilm();

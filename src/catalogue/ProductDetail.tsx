@@ -20,6 +20,7 @@ import type { Navigation } from '../app/navigation';
 import { apiRequest, type ApiRequestHandle } from '../net/apiRequest';
 import { isCancellation } from '../net/makeCancelable';
 import { addCastListener, CastButton, castEventNames, getCastState } from '../platform/cast';
+import { forLog } from '../platform/logRedaction';
 import { readKey } from '../storage/keys';
 import { AppButton, AppText, HtmlText, StatusView, Tag } from '../widgets';
 import {
@@ -83,7 +84,9 @@ export function episodeGridGeometry(width: number): EpisodeGridGeometry {
 
 /** The sender's events, each logged with its arguments; returns what stops the logging. */
 function registerListeners(): () => void {
-  const stops = castEventNames.map((name) => addCastListener(name, (...args: unknown[]) => console.log(name, ...args)));
+  const stops = castEventNames.map((name) =>
+    addCastListener(name, (...args: unknown[]) => console.log(name, ...args.map(forLog))),
+  );
   return () => stops.forEach((stop) => stop());
 }
 

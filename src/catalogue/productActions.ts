@@ -1,5 +1,6 @@
 import { goTo, type Navigation } from '../app/navigation';
 import { getCastState, loadMedia } from '../platform/cast';
+import { forLog } from '../platform/logRedaction';
 import { streamUrl, type Episode, type Product } from './records';
 import { showUnavailableAlert, unavailableVariant } from './unavailableAlert';
 import { stripTags } from './votes';
@@ -30,7 +31,7 @@ export async function playVideo(navigation: Navigation, product: Product): Promi
       subtitle,
       contentType: 'application/x-mpegURL',
       startTime: 0,
-    }).catch((error: unknown) => console.log('Cast media request failed', error));
+    }).catch((error: unknown) => console.log('Cast media request failed', forLog(error)));
     return;
   }
   if (video?.hlsUrl) {

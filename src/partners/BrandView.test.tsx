@@ -249,7 +249,11 @@ describe('touching a commercial', () => {
     fireEvent.press(await screen.findByLabelText('ad'));
     const probe = await screen.findByTestId('player-probe');
     expect(JSON.parse(String(probe.props.children))).toEqual({ productId: 0, isLive: false, source });
-    expect(log).toHaveBeenCalledWith(expect.objectContaining({ title: 'ad' }));
+    // The commercial is logged whole but for its signed query.
+    const logged = log.mock.calls.find(([first]) => first?.title === 'ad')?.[0];
+    expect(logged.video.hlsUrl).toBe(source.split('?')[0]);
+    expect(logged.video.hash).toBe(source.includes('?') ? '<hidden>' : undefined);
+    expect(JSON.stringify(log.mock.calls)).not.toContain('sig=');
     await settle();
   });
 

@@ -6,6 +6,7 @@ import { FlatList, Image, StyleSheet, TouchableOpacity, View, type ListRenderIte
 import { goTo, type Navigation } from '../app/navigation';
 import { isPresent, streamUrl, type ImageRef, type NamedEntry, type VideoAsset } from '../catalogue/records';
 import { showAlert } from '../platform/alert';
+import { forLog } from '../platform/logRedaction';
 import { AppText } from '../widgets';
 
 const splash = require('../../assets/splash.png');
@@ -27,7 +28,7 @@ export interface Partner {
 
 /** Plays the commercial in the Videos tab's player, or says why it cannot. */
 export function playCommercial(navigation: Navigation, commercial: Commercial): void {
-  console.log(commercial);
+  console.log(forLog(commercial));
   const video = commercial.video;
   if (video && isPresent(video.hlsUrl)) {
     // A blocked stream still plays here: partners' videos are not behind the subscription.

@@ -87,11 +87,13 @@ describe('link rule', () => {
     if (opens) expect(openURL).toHaveBeenCalledWith(href.trim());
   });
 
-  it('logs a link the system cannot open instead of failing', async () => {
+  it('logs a link the system cannot open instead of failing, without its query', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    jest.spyOn(Linking, 'openURL').mockRejectedValueOnce(new Error('no browser'));
-    openLink('https://orva.tv');
+    const link = 'https://orva.tv/promo?token=s3cret#top';
+    jest.spyOn(Linking, 'openURL').mockRejectedValueOnce(new Error(`Could not open URL '${link}'`));
+    openLink(link);
     await new Promise((resolve) => setImmediate(resolve));
-    expect(log).toHaveBeenCalledWith('Could not open link', 'https://orva.tv', expect.any(Error));
+    expect(log).toHaveBeenCalledWith('Could not open link', 'https://orva.tv/promo', expect.any(Error));
+    expect(log.mock.calls[0][2].message).toBe("Could not open URL 'https://orva.tv/promo'");
   });
 });

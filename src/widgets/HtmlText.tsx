@@ -10,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { forLog, withoutQuery } from '../platform/logRedaction';
 import { limitHtmlDepth } from './htmlDepth';
 
 const defaultFontSize = 16;
@@ -39,7 +40,7 @@ export function isOpenableLink(href: string): boolean {
 export function openLink(href: string): void {
   const url = href.trim();
   if (!isOpenableLink(url)) return;
-  Linking.openURL(url).catch((error: unknown) => console.log('Could not open link', url, error));
+  Linking.openURL(url).catch((error: unknown) => console.log('Could not open link', withoutQuery(url), forLog(error)));
 }
 
 const onLinkPress = (_event: unknown, href: string) => openLink(href);
