@@ -7,7 +7,7 @@ beforeAll(async () => {
   demo = await startDemo();
 });
 afterAll(() => demo.close());
-beforeEach(() => demo.call('__reset', { method: 'POST' }));
+beforeEach(() => demo.control('__reset', { method: 'POST' }));
 
 const expectRefusal = (answer: { status: number; json: any }, status: number) => {
   expect(answer.status).toBe(status);
@@ -89,7 +89,7 @@ describe('link sign-in', () => {
 
 describe('password reset by code', () => {
   const codeFor = async (email: string) => {
-    const { json } = await demo.call('__reports');
+    const { json } = await demo.control('__reports');
     return json.resetCodes.filter((entry: { email: string }) => entry.email === email).at(-1)?.code as
       string | undefined;
   };
@@ -185,7 +185,7 @@ describe('profile', () => {
       await demo.call(path, { method: 'PUT', token, body: { notificationToken: 'fcm-abc', type: 'apns' } }),
       400,
     );
-    expect((await demo.call('__reports')).json.pushTokens).toEqual([
+    expect((await demo.control('__reports')).json.pushTokens).toEqual([
       expect.objectContaining({ userId: DEMO_USER.id, notificationToken: 'fcm-abc', type: 'fcm' }),
     ]);
   });

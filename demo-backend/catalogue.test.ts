@@ -12,7 +12,7 @@ beforeAll(async () => {
 });
 afterAll(() => demo.close());
 beforeEach(async () => {
-  await demo.call('__reset', { method: 'POST' });
+  await demo.control('__reset', { method: 'POST' });
   token = await demo.signIn();
 });
 
@@ -164,7 +164,7 @@ describe('viewing reports', () => {
       `channels/${IDS.liveRunning}/playing`,
     ];
     for (const path of paths) expect((await report(path, body)).status).toBe(200);
-    const { json } = await demo.call('__reports');
+    const { json } = await demo.control('__reports');
     expect(json.playing.map((r: any) => [r.kind, r.productId, r.currentPlaytimeInSec, r.startTime])).toEqual([
       ['products', IDS.premiereWithSubtitle, null, body.startTime],
       ['products', 20101, null, body.startTime],

@@ -173,7 +173,7 @@ it.each(ENDPOINTS)('%s %s answers 200 in the shape the app reads', async (method
   let payload = body;
   if (body === 'reset-body') {
     await demo.call(`forgotten-password?email=${encodeURIComponent(DEMO_USER.email)}`);
-    const code = (await demo.call('__reports')).json.resetCodes.at(-1).code;
+    const code = (await demo.control('__reports')).json.resetCodes.at(-1).code;
     payload = { email: DEMO_USER.email, password: DEMO_USER.password, unHashedToken: code };
   }
   const answer = await demo.call(path, { method, token, body: payload });

@@ -1,3 +1,4 @@
+import { CONTROL_HEADER } from './server.ts';
 import { startDemo, type RunningDemo } from './testing.ts';
 
 // app.inject (light-my-request) loads the ESM-only "cookie" package, which jest's CommonJS loader
@@ -16,12 +17,12 @@ beforeAll(async () => {
 });
 afterAll(() => demo.close());
 beforeEach(async () => {
-  await demo.call('__reset', { method: 'POST' });
+  await demo.control('__reset', { method: 'POST' });
   token = await demo.signIn();
 });
 
 const setFault = async (fault: object) => {
-  const answer = await demo.call('__faults', { method: 'PUT', body: fault });
+  const answer = await demo.control('__faults', { method: 'PUT', body: fault });
   expect(answer.status).toBe(200);
 };
 const isJson = (text: string) => {
@@ -81,14 +82,14 @@ describe('matching', () => {
   it('lists, clears one path, and clears all', async () => {
     await setFault({ path: 'news', kind: '204' });
     await setFault({ path: 'club/partners', kind: 'nonjson', method: 'GET' });
-    expect((await demo.call('__faults')).json.faults).toEqual([
+    expect((await demo.control('__faults')).json.faults).toEqual([
       { path: 'news', kind: '204' },
       { path: 'club/partners', kind: 'nonjson', method: 'GET' },
     ]);
-    await demo.call('__faults?path=news', { method: 'DELETE' });
+    await demo.control('__faults?path=news', { method: 'DELETE' });
     expect((await demo.call('news', { token })).status).toBe(200);
     expect((await demo.call('club/partners', { token })).json).toBeUndefined(); // still faulted
-    await demo.call('__faults', { method: 'DELETE' });
+    await demo.control('__faults', { method: 'DELETE' });
     expect((await demo.call('club/partners', { token })).json.partnerList).toBeDefined();
   });
 
@@ -98,28 +99,40 @@ describe('matching', () => {
     ['a negative delay', { path: 'news', kind: 'delay', delayMs: -1 }],
     ['an unknown method', { path: 'news', kind: '204', method: 'PATCH' }],
   ])('refuses a fault with %s', async (_case, fault) => {
-    const answer = await demo.call('__faults', { method: 'PUT', body: fault });
+    const answer = await demo.control('__faults', { method: 'PUT', body: fault });
     expect([answer.status, typeof answer.json.message]).toEqual([400, 'string']);
   });
 });
 
 describe('test switches', () => {
-  it.each([
+  const switches = [
     ['GET', '/__faults'],
     ['PUT', '/__faults'],
     ['DELETE', '/__faults'],
     ['POST', '/__reset'],
     ['GET', '/__reports'],
     ['GET', '/__sessions'],
-  ] as const)('%s %s is refused from another machine', async (method, url) => {
+  ] as const;
+  const aFault = { path: 'news', kind: 'drop' };
+  const app = 'http://127.0.0.1:8080';
+
+  it.each(switches)('%s %s is refused from another machine, even with the control header', async (method, url) => {
     const answer = await demo.app.inject({
       method,
       url,
       remoteAddress: '10.0.0.5',
-      payload: method === 'PUT' ? { path: 'news', kind: 'drop' } : undefined,
+      headers: { [CONTROL_HEADER]: '1' },
+      payload: method === 'PUT' ? aFault : undefined,
     });
     expect(answer.statusCode).toBe(403);
     expect(typeof answer.json().message).toBe('string');
+  });
+
+  it.each(switches)('%s %s is refused on this machine without the control header', async (method, url) => {
+    for (const headers of [{}, { [CONTROL_HEADER]: 'true' }] as Record<string, string>[]) {
+      const answer = await demo.call(url.slice(1), { method, headers, body: method === 'PUT' ? aFault : undefined });
+      expect([answer.status, typeof answer.json.message]).toEqual([403, 'string']);
+    }
   });
 
   it('a refused fault is not set', async () => {
@@ -127,16 +140,53 @@ describe('test switches', () => {
       method: 'PUT',
       url: '/__faults',
       remoteAddress: '10.0.0.5',
-      payload: { path: 'news', kind: 'drop' },
+      headers: { [CONTROL_HEADER]: '1' },
+      payload: aFault,
     });
-    expect((await demo.call('__faults')).json.faults).toEqual([]);
+    await demo.call('__faults', { method: 'PUT', body: aFault });
+    expect((await demo.control('__faults')).json.faults).toEqual([]);
   });
+
+  it('refuses what any web page can send without asking, and changes nothing', async () => {
+    await setFault({ path: 'commercialTypes', kind: '502' });
+    for (const origin of ['http://evil.example', app]) {
+      const simple = { Origin: origin, 'Content-Type': 'text/plain' };
+      const reset = await fetch(`${demo.base}__reset`, { method: 'POST', headers: simple, body: '{}' });
+      const sessions = await fetch(`${demo.base}__sessions`, { headers: { Origin: origin } });
+      for (const answer of [reset, sessions]) {
+        expect(answer.status).toBe(403);
+        expect(answer.headers.get('access-control-allow-origin')).toBeNull();
+      }
+    }
+    expect((await demo.control('__faults')).json.faults).toHaveLength(1);
+    expect((await demo.control('__sessions')).json.tokens).toEqual([token]);
+    expect((await demo.call('products/104', { token })).status).toBe(200);
+  });
+
+  it.each(['__sessions', '__reset', '__faults', '%5F%5Fsessions', '%5f_reports?x=1'])(
+    '%s gets no CORS grant, not even for the app',
+    async (path) => {
+      const preflight = await fetch(demo.base + path, {
+        method: 'OPTIONS',
+        headers: {
+          Origin: app,
+          'Access-Control-Request-Method': 'POST',
+          'Access-Control-Request-Headers': CONTROL_HEADER,
+        },
+      });
+      const read = await fetch(demo.base + path, { headers: { Origin: app, [CONTROL_HEADER]: '1' } });
+      for (const answer of [preflight, read]) {
+        expect(answer.headers.get('access-control-allow-origin')).toBeNull();
+        expect(answer.headers.get('access-control-allow-headers')).toBeNull();
+      }
+    },
+  );
 
   it('lists the bearer tokens issued since the reset', async () => {
     const second = await demo.signIn();
-    expect((await demo.call('__sessions')).json.tokens).toEqual([token, second]);
-    await demo.call('__reset', { method: 'POST' });
-    expect((await demo.call('__sessions')).json.tokens).toEqual([]);
+    expect((await demo.control('__sessions')).json.tokens).toEqual([token, second]);
+    await demo.control('__reset', { method: 'POST' });
+    expect((await demo.control('__sessions')).json.tokens).toEqual([]);
   });
 
   it('reset restores votes, ends sessions and clears faults', async () => {
@@ -144,7 +194,7 @@ describe('test switches', () => {
     await demo.call('products/104/user/like/1', { method: 'PUT', token });
     await setFault({ path: 'commercialTypes', kind: '502' });
 
-    await demo.call('__reset', { method: 'POST' });
+    await demo.control('__reset', { method: 'POST' });
 
     expect((await demo.call('products/104', { token })).status).toBe(401);
     const fresh = await demo.signIn();

@@ -21,6 +21,9 @@ export interface DemoServerOptions {
 
 export const DEFAULT_WEB_ORIGINS = ['http://127.0.0.1:8080', 'http://localhost:8080'];
 
+/** The header every test switch requires: a web page cannot send it to another origin without a preflight. */
+export const CONTROL_HEADER = 'x-orva-control';
+
 // From __filename: tsx gives a module imported from an ES module a correct __filename but no usable __dirname.
 const MEDIA_ROOT = path.join(path.dirname(__filename), 'media', 'hls');
 
@@ -63,10 +66,12 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
   }
 
   // Pictures and the stream are plain public files: any origin may read them (players, cast receivers).
+  // The test switches get no grant at all, not even for the app's own origin.
   await app.register(cors, {
     delegator: (request: FastifyRequest, callback: (error: Error | null, options: object) => void) => {
       const url = request.url ?? '';
-      if (url.startsWith('/media/') || url.startsWith('/images/'))
+      if (isControlPath(url)) callback(null, { origin: false });
+      else if (url.startsWith('/media/') || url.startsWith('/images/'))
         callback(null, {
           origin: '*',
           methods: ['GET', 'HEAD', 'OPTIONS'],
@@ -123,10 +128,23 @@ interface ControlOptions {
 
 const isLoopback = (ip: string) => ip === '::1' || /^(::ffff:)?127\./.test(ip);
 
+/** Whether the request is for a test switch, however its path is encoded. */
+function isControlPath(url: string): boolean {
+  const path = url.split('?')[0];
+  try {
+    return decodeURIComponent(path).startsWith('/__');
+  } catch {
+    return true; // no grant for an address that does not even decode
+  }
+}
+
 function registerControl(app: FastifyInstance, { faults, reset, state }: ControlOptions): void {
   app.register(async (control) => {
     control.addHook('onRequest', async (request: FastifyRequest, reply: FastifyReply) => {
       if (!isLoopback(request.ip)) return reply.code(403).send({ message: 'Solo disponible desde este equipo' });
+      // A page open in a browser on this machine is on the loopback too; it cannot add this header unasked.
+      if (request.headers[CONTROL_HEADER] !== '1')
+        return reply.code(403).send({ message: `Falta la cabecera ${CONTROL_HEADER}: 1` });
     });
     control.get('/__faults', async () => ({ faults: faults.list() }));
     control.put('/__faults', async (request) => {

@@ -1,6 +1,7 @@
 // Helpers for the backend's own tests: a server on a free loopback port, and requests sent the way the
-// app sends them (JSON content type on every request, Spanish language, optional bearer token).
-import { createDemoServer, type DemoServer, type DemoServerOptions } from './server.ts';
+// app sends them (JSON content type on every request, Spanish language, optional bearer token), and calls
+// of the test switches with the header they require.
+import { CONTROL_HEADER, createDemoServer, type DemoServer, type DemoServerOptions } from './server.ts';
 import { DEMO_USER } from './seed.ts';
 
 export interface Answer {
@@ -11,13 +12,19 @@ export interface Answer {
   json: any;
 }
 
+export interface CallOptions {
+  method?: string;
+  token?: string;
+  body?: unknown;
+  headers?: Record<string, string>;
+}
+
 export interface RunningDemo {
   app: DemoServer;
   base: string;
-  call: (
-    path: string,
-    options?: { method?: string; token?: string; body?: unknown; headers?: Record<string, string> },
-  ) => Promise<Answer>;
+  call: (path: string, options?: CallOptions) => Promise<Answer>;
+  /** A test switch ("__reset", "__faults", ...), called as the tests' own tools do. */
+  control: (path: string, options?: CallOptions) => Promise<Answer>;
   signIn: (email?: string, password?: string) => Promise<string>;
   close: () => Promise<void>;
 }
@@ -55,5 +62,8 @@ export async function startDemo(options: DemoServerOptions = {}): Promise<Runnin
     return answer.json.token;
   };
 
-  return { app, base, call, signIn, close: () => app.close() };
+  const control: RunningDemo['control'] = (path, options = {}) =>
+    call(path, { ...options, headers: { [CONTROL_HEADER]: '1', ...options.headers } });
+
+  return { app, base, call, control, signIn, close: () => app.close() };
 }

@@ -10,6 +10,7 @@ import {
   answerAlert,
   backendOrigin,
   clearFaults,
+  controlHeaders,
   openLaunchLink,
   pageErrors,
   resetBackend,
@@ -87,7 +88,7 @@ async function catalogueWorks(page: Page) {
 }
 
 async function reportsOf(productId: number): Promise<number> {
-  const answer = await fetch(`${backendOrigin}/__reports`);
+  const answer = await fetch(`${backendOrigin}/__reports`, { headers: controlHeaders });
   const { playing } = (await answer.json()) as { playing: { productId: number }[] };
   return playing.filter((report) => report.productId === productId).length;
 }

@@ -12,7 +12,7 @@ import {
   type Page,
 } from '@playwright/test';
 
-import { backendOrigin } from './helpers';
+import { backendOrigin, controlHeaders } from './helpers';
 import { setLedger, type SecretKind, type SecretLedger } from './secrets';
 
 export { expect };
@@ -163,9 +163,10 @@ export class SecretAudit implements SecretLedger {
       this.note('bearer token', final.token);
     }
     await Promise.all(this.ownContexts.map((context) => context.close()));
-    const issued = await fetch(`${backendOrigin}/__sessions`)
-      .then((answer) => answer.json() as Promise<{ tokens: string[] }>)
+    const issued = await fetch(`${backendOrigin}/__sessions`, { headers: controlHeaders })
+      .then((answer) => answer.json() as Promise<{ tokens?: string[] }>)
       .catch(() => ({ tokens: [] }));
+    if (!issued.tokens) throw new Error(`the demo backend did not list its sessions: ${JSON.stringify(issued)}`);
     for (const token of issued.tokens) this.note('bearer token', token);
     // A field reports every keystroke; the prefixes of a typed password are not secrets of their own.
     for (const value of this.typed)

@@ -4,6 +4,9 @@ import { noteLaunchURL, noteSecret } from './secrets';
 
 export const backendOrigin = 'http://127.0.0.1:8081';
 
+/** What the demo backend's test switches require on top of coming from this machine. */
+export const controlHeaders = { 'X-Orva-Control': '1' };
+
 /** Records every request the page sends to the backend. */
 export function backendRequests(page: Page): Request[] {
   const requests: Request[] = [];
@@ -21,7 +24,8 @@ export function pageErrors(page: Page): Error[] {
 }
 
 export async function resetBackend(): Promise<void> {
-  await fetch(`${backendOrigin}/__reset`, { method: 'POST' });
+  const answer = await fetch(`${backendOrigin}/__reset`, { method: 'POST', headers: controlHeaders });
+  if (!answer.ok) throw new Error(`the demo backend refused the reset: ${await answer.text()}`);
 }
 
 /** The reset code the demo backend printed for `email`, as a user would read it from the mail. */
@@ -74,7 +78,7 @@ export interface Fault {
 export async function setFault(fault: Fault): Promise<void> {
   const answer = await fetch(`${backendOrigin}/__faults`, {
     method: 'PUT',
-    headers: { 'Content-Type': 'application/json' },
+    headers: { ...controlHeaders, 'Content-Type': 'application/json' },
     body: JSON.stringify(fault),
   });
   if (!answer.ok) throw new Error(`the fault ${JSON.stringify(fault)} was refused: ${await answer.text()}`);
@@ -83,5 +87,6 @@ export async function setFault(fault: Fault): Promise<void> {
 /** Clears the faults of one path, or all of them. */
 export async function clearFaults(path?: string): Promise<void> {
   const query = path === undefined ? '' : `?path=${encodeURIComponent(path)}`;
-  await fetch(`${backendOrigin}/__faults${query}`, { method: 'DELETE' });
+  const answer = await fetch(`${backendOrigin}/__faults${query}`, { method: 'DELETE', headers: controlHeaders });
+  if (!answer.ok) throw new Error(`the demo backend refused to clear the faults: ${await answer.text()}`);
 }

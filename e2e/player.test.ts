@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { backendOrigin, pageErrors, resetBackend, signIn } from './helpers';
+import { backendOrigin, controlHeaders, pageErrors, resetBackend, signIn } from './helpers';
 
 test.beforeEach(async () => {
   await resetBackend();
@@ -15,7 +15,7 @@ interface Report {
 }
 
 async function reports(): Promise<Report[]> {
-  const answer = await fetch(`${backendOrigin}/__reports`);
+  const answer = await fetch(`${backendOrigin}/__reports`, { headers: controlHeaders });
   return ((await answer.json()) as { playing: Report[] }).playing;
 }
 
