@@ -7,6 +7,7 @@ import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, ty
 import { registerApi } from './api.ts';
 import { FaultSwitch, applyFaults, parseFault } from './faults.ts';
 import { registerMedia } from './media.ts';
+import { leavesItsFolder } from './paths.ts';
 import { buildSeed, type Seed } from './seed.ts';
 import { DemoState } from './state.ts';
 
@@ -53,9 +54,8 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
     if (status >= 500) console.error(`${request.method} ${redact(request.url)} failed:`, error);
     reply.code(status).send({ message: spanishMessage(error, status) });
   });
-  app.setNotFoundHandler((request, reply) => {
-    reply.code(404).send({ message: 'La dirección solicitada no existe' });
-  });
+  const notFound = (reply: FastifyReply) => reply.code(404).send({ message: 'La dirección solicitada no existe' });
+  app.setNotFoundHandler((_request, reply) => notFound(reply));
 
   if (options.log) {
     app.addHook('onResponse', async (request, reply) => {
@@ -86,6 +86,10 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
           maxAge: 600,
         });
     },
+  });
+  // After CORS, so that the browser can read the 404 like any other error.
+  app.addHook('onRequest', async (request, reply) => {
+    if (leavesItsFolder(request.url)) return notFound(reply);
   });
   applyFaults(app, faults);
 

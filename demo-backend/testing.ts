@@ -1,6 +1,7 @@
 // Helpers for the backend's own tests: a server on a free loopback port, and requests sent the way the
 // app sends them (JSON content type on every request, Spanish language, optional bearer token), and calls
 // of the test switches with the header they require.
+import http from 'node:http';
 import { CONTROL_HEADER, createDemoServer, type DemoServer, type DemoServerOptions } from './server.ts';
 import { DEMO_USER } from './seed.ts';
 
@@ -66,4 +67,24 @@ export async function startDemo(options: DemoServerOptions = {}): Promise<Runnin
     call(path, { ...options, headers: { [CONTROL_HEADER]: '1', ...options.headers } });
 
   return { app, base, call, control, signIn, close: () => app.close() };
+}
+
+/**
+ * A GET of `path` exactly as written: fetch would resolve "..", "%2e%2e" and the like before sending,
+ * which is what these paths are there to try.
+ */
+export function rawGet(
+  base: string,
+  path: string,
+  headers: Record<string, string> = {},
+): Promise<{ status: number; body: string }> {
+  const { hostname, port } = new URL(base);
+  return new Promise((resolve, reject) => {
+    const request = http.get({ hostname, port, path, headers }, (response) => {
+      const chunks: Buffer[] = [];
+      response.on('data', (chunk: Buffer) => chunks.push(chunk));
+      response.on('end', () => resolve({ status: response.statusCode ?? 0, body: Buffer.concat(chunks).toString() }));
+    });
+    request.on('error', reject);
+  });
 }

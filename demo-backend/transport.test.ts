@@ -1,7 +1,8 @@
+import path from 'node:path';
 import { inflateSync } from 'node:zlib';
 import { crc32 } from './images.ts';
 import { DEMO_USER } from './seed.ts';
-import { startDemo, type RunningDemo } from './testing.ts';
+import { rawGet, startDemo, type RunningDemo } from './testing.ts';
 
 let demo: RunningDemo;
 
@@ -174,5 +175,45 @@ describe('media and pictures', () => {
       const { status, json } = await demo.call(path);
       expect([status, typeof json.message]).toEqual([404, 'string']);
     }
+  });
+});
+
+describe('paths that leave their folder', () => {
+  const outside = path.resolve(path.dirname(__filename), '..', 'package.json');
+  const escapes = [
+    '../../package.json',
+    '..%2f..%2fpackage.json',
+    '%2e%2e/%2E%2E/package.json',
+    '..\\..\\package.json',
+    '%5c..%5c..%5cpackage.json',
+    `/${outside}`,
+    encodeURIComponent(outside),
+    'C:/Windows/win.ini',
+    'master.m3u8%00',
+    'premiere.png%00.png',
+    '.',
+  ];
+
+  // The stream and the pictures are served from memory, the API's ids are read by its routes: whatever each
+  // would make of such a path, it names nothing here.
+  it.each(['/media/hls/', '/images/fallback/', '/news/', '/users/1001/', '/'])(
+    'under %s answer a JSON 404 and nothing else',
+    async (prefix) => {
+      const token = await demo.signIn();
+      const headers = { Authorization: `Bearer ${token}` };
+      const answers = await Promise.all(
+        escapes.map(async (escape) => ({
+          path: prefix + escape,
+          ...(await rawGet(demo.base, prefix + escape, headers)),
+        })),
+      );
+      const wrong = answers.filter(({ status, body }) => status !== 404 || !/^\{"message":"[^"]+"\}$/.test(body));
+      expect(wrong).toEqual([]);
+    },
+  );
+
+  it('still serves what these requests would reach if written plainly', async () => {
+    expect((await rawGet(demo.base, '/media/hls/video/seg0.ts')).status).toBe(200);
+    expect((await rawGet(demo.base, '/images/fallback/premiere.png')).status).toBe(200);
   });
 });

@@ -1,12 +1,29 @@
-// Serves the browser build; any path that is not a file gets the app's page.
+// Serves the browser build. A plain app address (no file extension) gets the app's page, so that any screen's
+// address opens the app; a missing file, such as a script of another build, is a 404 and not the page.
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import path from 'node:path';
 
+import { leavesItsFolder } from '../demo-backend/paths';
+
+/** Whether a path that names no file is one of the app's own addresses. */
+function isAppAddress(url: string): boolean {
+  const last = url.split('?')[0].split('/').at(-1) ?? '';
+  return !decodeURIComponent(last).includes('.');
+}
+
 export async function serveWeb(dir: string, host: string, port: number): Promise<FastifyInstance> {
   const app = Fastify({ logger: false });
+  const notFound = 'Not found\n';
+  app.addHook('onRequest', async (request, reply) => {
+    if (leavesItsFolder(request.url)) return reply.code(404).type('text/plain').send(notFound);
+  });
   await app.register(fastifyStatic, { root: path.resolve(dir), wildcard: false });
-  app.setNotFoundHandler((_request, reply) => reply.sendFile('index.html'));
+  app.setNotFoundHandler((request, reply) => {
+    if ((request.method === 'GET' || request.method === 'HEAD') && isAppAddress(request.url))
+      return reply.sendFile('index.html');
+    return reply.code(404).type('text/plain').send(notFound);
+  });
   await app.listen({ host, port });
   return app;
 }
