@@ -1,5 +1,5 @@
 import { expect, SecretAudit, test } from './fixtures';
-import { resetBackend } from './helpers';
+import { backendOrigin, resetBackend } from './helpers';
 
 test.beforeEach(async () => {
   await resetBackend();
@@ -40,4 +40,52 @@ test('the secret audit finds a token in the console, a password in the address a
   );
   // The report names where, never the secret itself.
   for (const leak of leaks) expect(leak).not.toMatch(/token-under-audit|typed-secret-9|demo-link-token/);
+});
+
+test('the secret audit finds a stream hash and an address query in the console, yet lets the stream carry its hash', async ({
+  browser,
+  baseURL,
+}) => {
+  const audit = new SecretAudit(baseURL!);
+  const context = await browser.newContext({ baseURL });
+  await audit.watch(context);
+  const page = await context.newPage();
+  await page.goto('/');
+
+  // The hash comes from a real answer, as a journey's would; the page then plays and logs the stream.
+  const signedQuery = await page.evaluate(async (backend) => {
+    const json = { 'Content-Type': 'application/json' };
+    const login = await fetch(`${backend}/login`, {
+      method: 'POST',
+      headers: json,
+      body: JSON.stringify({ email: 'demo@orva.tv', password: 'orva-demo-1' }),
+    }).then((answer) => answer.json());
+    const product = await fetch(`${backend}/products/141`, {
+      headers: { ...json, Authorization: `Bearer ${login.token}` },
+    }).then((answer) => answer.json());
+    const { hlsUrl, hash } = product.video;
+    await fetch(hlsUrl + hash);
+    console.log('Playing', hlsUrl + hash);
+    console.log({ video: { hlsUrl, hash } });
+    console.log('Could not open link', 'https://orva.tv/promo?ref=mail');
+    return hash as string;
+  }, backendOrigin);
+
+  const { leaks, summary } = await audit.finish();
+  await context.close();
+  expect(signedQuery).toMatch(/^\?.{8}/);
+  expect(summary).toMatch(/[1-9]\d* stream hashes/);
+  expect(leaks).toEqual(
+    expect.arrayContaining([
+      expect.stringMatching(/^stream hash in console: Playing http:\S+master\.m3u8«stream hash»$/),
+      expect.stringMatching(/^stream hash in console: .*"hash":"«stream hash»"/),
+      expect.stringMatching(/^URL query in console: Playing http:\S+master\.m3u8«/),
+      expect.stringMatching(/^URL query in console: Could not open link https:\/\/orva\.tv\/promo«query»$/),
+    ]),
+  );
+  expect(leaks.filter((leak) => !leak.includes(' in console: '))).toEqual([]);
+  for (const leak of leaks) {
+    expect(leak).not.toContain(signedQuery.slice(1));
+    expect(leak).not.toContain('ref=mail');
+  }
 });

@@ -1,8 +1,9 @@
 // Every journey runs under a secret audit: it records the page's console, every request address and the
 // page's own addresses and history entries, and when the journey ends it checks that no bearer token,
-// password or sign-in link token showed up there. The only exceptions are the sign-in link request, whose
-// query the backend requires, and a launch address the journey opened itself to deliver a link, which the
-// app must then drop from its history entry.
+// password, sign-in link token or stream hash (the signed query of a stream the backend sent) showed up
+// there, and that no console line holds an address with a query. The only exceptions are the sign-in link
+// request and the request for a stream, whose queries the backend requires, and a launch address the journey
+// opened itself to deliver a link, which the app must then drop from its history entry.
 import {
   test as base,
   expect,
@@ -25,6 +26,18 @@ const seededSecrets: [SecretKind, string][] = [
 ];
 const linkSignIn = `${backendOrigin}/login-external?externalToken=`;
 const shortest = 4;
+// An absolute address with a query; the query is what a console line must never hold.
+const addressQuery = /\b([a-z][a-z\d+.-]*:\/\/[^\s"'`<>?#]*)\?[^\s"'`<>#]+/gi;
+
+/** Every stream in a backend answer: the `hash` of each object that has one, with its `hlsUrl`. */
+function streamsIn(value: unknown, found: { hlsUrl?: string; hash: string }[] = []) {
+  if (typeof value !== 'object' || value === null) return found;
+  const record = value as Record<string, unknown>;
+  if (typeof record.hash === 'string')
+    found.push({ hash: record.hash, hlsUrl: typeof record.hlsUrl === 'string' ? record.hlsUrl : undefined });
+  for (const field of Object.values(record)) streamsIn(field, found);
+  return found;
+}
 
 /** What the page tells about itself from the inside (see `probe`). */
 type Report =
@@ -71,6 +84,8 @@ export class SecretAudit implements SecretLedger {
   private readonly secrets = new Map<string, SecretKind>(seededSecrets.map(([kind, value]) => [value, kind]));
   private readonly typed: string[] = [];
   private readonly launchURLs = new Set<string>();
+  /** Stream addresses with their hash, as the backend sent them: the one request allowed to carry a hash. */
+  private readonly streamURLs = new Set<string>();
   private readonly consoleLines: string[] = [];
   private readonly requests: { url: string; document: boolean }[] = [];
   private readonly navigations: string[] = [];
@@ -124,10 +139,18 @@ export class SecretAudit implements SecretLedger {
       }
     });
     context.on('response', (response) => {
-      if (!/\/login(-external)?(\?|$)/.test(response.url())) return;
+      const url = response.url();
+      if (!url.startsWith(`${backendOrigin}/`) || !response.headers()['content-type']?.includes('json')) return;
       this.pending.push(
         response.json().then(
-          (body: { token?: unknown }) => typeof body.token === 'string' && this.note('bearer token', body.token),
+          (body: { token?: unknown }) => {
+            if (/\/login(-external)?(\?|$)/.test(url) && typeof body.token === 'string')
+              this.note('bearer token', body.token);
+            for (const { hash, hlsUrl } of streamsIn(body)) {
+              this.note('stream hash', hash);
+              if (hlsUrl) this.streamURLs.add(new URL(hlsUrl + hash).href);
+            }
+          },
           () => undefined,
         ),
       );
@@ -172,18 +195,31 @@ export class SecretAudit implements SecretLedger {
     for (const value of this.typed)
       if (!this.typed.some((other) => other !== value && other.startsWith(value))) this.note('password', value);
 
-    const leaks = this.sightings().flatMap((seen) =>
-      this.secretsIn(seen.text).map(
-        ([value, kind]) => `${kind} in ${seen.where}: ${seen.text.split(value).join(`«${kind}»`).slice(0, 300)}`,
+    const sightings = this.sightings();
+    const leaks = [
+      ...sightings.flatMap((seen) =>
+        this.secretsIn(seen.text).map(([, kind]) => `${kind} in ${seen.where}: ${this.masked(seen)}`),
       ),
-    );
+      ...sightings
+        .filter((seen) => seen.where === 'console' && seen.text.search(addressQuery) >= 0)
+        .map((seen) => `URL query in console: ${this.masked(seen)}`),
+    ];
     const kinds = [...this.secrets.values()];
     const count = (kind: SecretKind) => kinds.filter((each) => each === kind).length;
     const summary =
-      `${count('bearer token')} bearer tokens, ${count('password')} passwords, ${count('link token')} link tokens ` +
+      `${count('bearer token')} bearer tokens, ${count('password')} passwords, ${count('link token')} link tokens, ` +
+      `${count('stream hash')} stream hashes ` +
       `checked in ${this.consoleLines.length} console lines, ${this.requests.length} requests, ` +
       `${this.navigations.length + this.reports.length + this.finals.length} addresses: ${leaks.length} found`;
     return { leaks, summary };
+  }
+
+  /** What a report may show of a sighting: every secret masked, and in the console every address query too. */
+  private masked({ where, text }: Seen): string {
+    let shown = text;
+    for (const [value, kind] of this.secrets)
+      for (const form of [value, encodeURIComponent(value)]) shown = shown.split(form).join(`«${kind}»`);
+    return (where === 'console' ? shown.replace(addressQuery, '$1«query»') : shown).slice(0, 300);
   }
 
   private secretsIn(text: string, except?: SecretKind): [string, SecretKind][] {
@@ -199,6 +235,11 @@ export class SecretAudit implements SecretLedger {
       // The link request carries its token in the query; anything else there is still a leak.
       if (url.startsWith(linkSignIn)) {
         if (this.secretsIn(url, 'link token').length > 0) seen.push({ where: 'request', text: url });
+        continue;
+      }
+      // So does the request for a stream, with the hash the backend gave it.
+      if (this.streamURLs.has(url)) {
+        if (this.secretsIn(url, 'stream hash').length > 0) seen.push({ where: 'request', text: url });
         continue;
       }
       seen.push({ where: 'request', text: url });

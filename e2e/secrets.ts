@@ -1,7 +1,7 @@
 // The secrets a journey puts in play, told to the running test's audit (see fixtures.ts). One test runs at a
 // time in a worker, so the audit of the test in progress is simply the current one.
 
-export type SecretKind = 'bearer token' | 'password' | 'link token';
+export type SecretKind = 'bearer token' | 'password' | 'link token' | 'stream hash';
 
 export interface SecretLedger {
   note(kind: SecretKind, value: string | null | undefined): void;
