@@ -4,6 +4,7 @@ import type { EpisodeSeed, GroupSeed, NewsSeed, PartnerSeed, ProductSeed, Seed, 
 import type { DemoState, User } from './state.ts';
 
 export const STREAM_PATH = '/media/hls/master.m3u8';
+export const MISSING_STREAM_PATH = '/media/hls/missing.m3u8';
 
 export interface AnswerContext {
   origin: string;
@@ -16,7 +17,7 @@ const imageRef = (ctx: AnswerContext, path: string | undefined) => (path ? { url
 function videoAsset(ctx: AnswerContext, video: VideoSeed | undefined) {
   if (!video) return undefined;
   return {
-    hlsUrl: video.hls ? ctx.origin + STREAM_PATH : undefined,
+    hlsUrl: video.hls ? ctx.origin + (video.missing ? MISSING_STREAM_PATH : STREAM_PATH) : undefined,
     hash: video.hash,
     subscriptionBlocked: video.subscriptionBlocked ?? false,
   };

@@ -12,6 +12,8 @@ export interface NamedEntry {
 export interface VideoSeed {
   /** Whether the asset carries an address of the demo stream. */
   hls: boolean;
+  /** A stream address the server does not have: a player that opens it fails to load. */
+  missing?: boolean;
   hash?: string;
   subscriptionBlocked?: boolean;
 }
@@ -135,6 +137,7 @@ export interface Seed {
 
 export const DEMO_USER = { id: 1001, email: 'demo@orva.tv', password: 'orva-demo-1' } as const;
 export const UNVERIFIED_USER = { id: 1002, email: 'unverified@orva.tv', password: 'orva-demo-1' } as const;
+export const SECOND_USER = { id: 1003, email: 'second@orva.tv', password: 'orva-demo-2' } as const;
 export const DEMO_LINK_TOKEN = 'demo-link-token';
 export const UNVERIFIED_LINK_TOKEN = 'unverified-link-token';
 
@@ -703,6 +706,9 @@ export function buildSeed(now: Date): Seed {
           episode(21102, 'Escabeche de barbo', 'landscape'),
           episode(21103, 'Cangrejos con tomate', 'landscape', { video: { hls: false } }),
           episode(21104, 'Migas del pastor', 'landscape'),
+          episode(21105, 'Ancas de rana', 'landscape', {
+            video: { hls: true, missing: true, hash: hash('episode-21105') },
+          }),
         ],
       },
       { id: 2022, num: 2, episodes: [] },
@@ -974,6 +980,13 @@ export function buildSeed(now: Date): Seed {
       notificationType: 'PRODUCT',
       entityId: 504,
     },
+    {
+      id: 906,
+      title: 'Noticia: fauna al amanecer',
+      message: 'Diez paseos sencillos para ver animales en libertad con las primeras luces.',
+      notificationType: 'NEW',
+      entityId: 703,
+    },
   ];
 
   const users: UserSeed[] = [
@@ -995,6 +1008,17 @@ export function buildSeed(now: Date): Seed {
       ...UNVERIFIED_USER,
       verified: false,
       profile: { firstName: 'Iker', lastName: 'Landa', country: 'España', city: 'Bilbao' },
+    },
+    {
+      ...SECOND_USER,
+      verified: true,
+      profile: {
+        firstName: 'Nuria',
+        lastName: 'Ortega Sanz',
+        country: 'España',
+        city: 'Valencia',
+        postalCode: '46001',
+      },
     },
   ];
 

@@ -68,8 +68,7 @@ test('a vote changes the counts at once and the backend keeps it across a reload
   await shownPage(page).getByRole('button', { name: 'thumbs-up' }).click();
   await expect(likes).toHaveText(String(before + 1));
 
+  // The page's address opens it again after the reload, with the counts from the backend.
   await page.reload();
-  await expect(page.getByTestId('catalog')).toBeVisible();
-  await openProduct(page, 191);
   await expect(shownPage(page).getByTestId('likes')).toHaveText(String(before + 1));
 });

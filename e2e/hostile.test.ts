@@ -86,6 +86,13 @@ test('a product and a news item with hostile markup show their text and run none
   expect(scripts.filter((text) => text.includes('__pwned'))).toEqual([]);
   expect(page.frames()).toHaveLength(1);
   expect(context.pages()).toEqual([page]);
-  expect(new Set(addresses)).toEqual(new Set(['http://127.0.0.1:8080/']));
+  // Only the app's own screens were ever addressed: none of the payloads' links was followed.
+  expect(new Set(addresses)).toEqual(
+    new Set(
+      ['/', '/login', '/videos', '/videos/product/195', '/news', '/news/708'].map(
+        (path) => `http://127.0.0.1:8080${path}`,
+      ),
+    ),
+  );
   expect(errors).toEqual([]);
 });

@@ -35,6 +35,7 @@ test('the demo user reads the news list and opens an article, with the token nev
 
   const asked = requests.find((request) => request.url().endsWith('/news/707'));
   expect(await asked?.headerValue('authorization')).toBe(`Bearer ${token}`);
-  expect(page.url()).toBe('http://127.0.0.1:8080/');
+  // The article's address names it by its id alone.
+  expect(page.url()).toBe('http://127.0.0.1:8080/news/707');
   expect(errors).toEqual([]);
 });

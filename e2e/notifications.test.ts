@@ -23,7 +23,7 @@ test('the bell lists the pending notifications, and a product entry opens its pa
   const errors = pageErrors(page);
   const requests = backendRequests(page);
   await openCentre(page);
-  await expect(centre(page).getByTestId(/^notification-\d+$/)).toHaveCount(5);
+  await expect(centre(page).getByTestId(/^notification-\d+$/)).toHaveCount(6);
   await expect(centre(page)).toContainText('La Gran Travesía del Estrecho empieza esta tarde.');
 
   // A browser has no device token, so nothing is registered.

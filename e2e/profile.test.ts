@@ -52,9 +52,9 @@ test('the profile is edited, given a birth date and saved; the backend keeps it'
   expect(body).toMatchObject({ firstName: 'Lucía', city: 'Sevilla', birthdate: '2000-01-15T06:00:00.000Z' });
   await expect(page.getByTestId('profile-firstName')).toHaveValue('Lucía');
 
+  // The profile has an address of its own: a reload opens it again, from the backend.
   await page.reload();
-  await expect(page.getByRole('button', { name: 'notifications-active' })).toBeVisible();
-  await openProfile(page);
+  await expect(page.getByTestId('profile-save')).toBeVisible();
   await expect(page.getByTestId('profile-firstName')).toHaveValue('Lucía');
   await expect(page.getByTestId('profile-city')).toHaveValue('Sevilla');
   await expect(page.getByText('15-01-2000')).toBeVisible();

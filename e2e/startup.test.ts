@@ -34,7 +34,7 @@ test('signs in from a launch link and drops the token from the address bar', asy
   const errors = pageErrors(page);
   await openLaunchLink(page, 'demo-link-token');
   await expect(page.getByRole('button', { name: 'notifications-active' })).toBeVisible();
-  expect(page.url()).toBe('http://127.0.0.1:8080/');
+  expect(page.url()).toBe('http://127.0.0.1:8080/videos');
   const stored = await page.evaluate(() => [localStorage.getItem('userId'), localStorage.getItem('token')]);
   expect(stored[0]).toMatch(/^\d+$/);
   expect(stored[1]).toBeTruthy();

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { Image, KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { goTo, type Navigation } from '../app/navigation';
+import { openSignedInArea, type Navigation } from '../app/navigation';
 import { translate } from '../i18n';
 import { apiRequest, type ApiRequestHandle, type ApiResult } from '../net/apiRequest';
 import { showAlert } from '../platform/alert';
@@ -115,7 +115,7 @@ export function LoginView() {
       return 'session';
     });
     if (stored === 'nothing') return;
-    if (stored === 'session') goTo(navigation, 'Home View');
+    if (stored === 'session') openSignedInArea(navigation);
     await getCouponAndRedeem(token, id);
   };
 
@@ -137,7 +137,8 @@ export function LoginView() {
     else showAlert('Atención', typeof answer.message === 'string' ? answer.message : '');
   };
 
-  const _resetPassword = () => update({ isResetModalVisible: true });
+  // The dialog's fields start empty every time, and so do the values behind them.
+  const _resetPassword = () => update({ isResetModalVisible: true, newPassword: '', newPasswordR: '', resetToken: '' });
 
   const sendRequest = async () => {
     update({ isModalVisible: false });
@@ -220,7 +221,7 @@ export function LoginView() {
         message={translate('quintora:profile:mdl_change_pass_message')}
         cancelTitle={translate('login:btn_cancel')}
         confirmTitle={translate('login:btn_send')}
-        onCancel={() => update({ isResetModalVisible: false })}
+        onCancel={() => update({ isResetModalVisible: false, newPassword: '', newPasswordR: '', resetToken: '' })}
         onConfirm={sendNewPassword}
         testID="reset-dialog"
       >

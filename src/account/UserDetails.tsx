@@ -4,7 +4,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useLayoutEffect, useRef } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { goTo, type Navigation } from '../app/navigation';
+import { openNewLogin, type Navigation } from '../app/navigation';
 import type { UserDetailsParams } from '../app/routes';
 import { showAlert } from '../platform/alert';
 import { removeSession } from '../storage/keys';
@@ -24,7 +24,7 @@ export function UserDetails() {
           text: 'Sí',
           onPress: () => {
             removeSession().then(
-              () => goTo(navigation as unknown as Navigation, 'Login View'),
+              () => openNewLogin(navigation as unknown as Navigation),
               // A half-done sign-out stays on this screen rather than leave the user in limbo.
               (error: unknown) => console.log('Sign out failed', error),
             );

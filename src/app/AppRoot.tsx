@@ -1,11 +1,17 @@
-import { NavigationContainer, StackActions, useNavigationContainerRef } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  StackActions,
+  useNavigationContainerRef,
+  type NavigationState,
+} from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AlertHost } from '../platform/alert';
 import { forgetLaunchURLToken, getLaunchURL, subscribeToURLs } from '../platform/links';
 import { readKey } from '../storage/keys';
+import { createAddresses } from './addresses';
 import { signInWithLink } from './linkSignIn';
 import { createRootStack } from './rootStack';
 import { boundedScreen } from './ScreenBoundary';
@@ -19,17 +25,26 @@ const RootStack = createRootStack<RootStackParamList>();
 interface AppRootState {
   signedIn: boolean;
   checkedSignIn: boolean;
+  /** Counts the times the signed-in area was left: each starts a navigation tree, and a history, anew. */
+  generation: number;
 }
 
+const hasSignedInArea = (root: NavigationState | undefined) =>
+  root?.routes.some((route) => route.name === 'Home View') ?? false;
+
 export function AppRoot() {
-  const [state, setState] = useState<AppRootState>({ signedIn: false, checkedSignIn: false });
+  const [state, setState] = useState<AppRootState>({ signedIn: false, checkedSignIn: false, generation: 0 });
   const navRef = useNavigationContainerRef<RootStackParamList>();
   const fontsReady = useAppFonts();
+  const [addresses] = useState(createAddresses);
+  // Asked for at once: in a browser the address is rewritten as soon as the first screen shows.
+  const launchURL = useRef<Promise<string | null> | null>(null);
+  const launchHandled = useRef(false);
 
   const handleDeepLink = useCallback(
     async ({ url }: { url?: string | null }) => {
       if ((await signInWithLink(url)) !== 'signedIn') return;
-      setState({ signedIn: true, checkedSignIn: true });
+      setState((previous) => ({ ...previous, signedIn: true, checkedSignIn: true }));
       // Over the sign-in screen the signed-in area is placed on top; anywhere else the user stays put.
       const root = navRef.isReady() ? navRef.getRootState() : undefined;
       if (root?.routes[root.index ?? 0]?.name === 'Login View') navRef.dispatch(StackActions.push('Home View'));
@@ -38,28 +53,62 @@ export function AppRoot() {
   );
 
   const getInitialURLHack = useCallback(async () => {
-    const url = await getLaunchURL();
+    if (launchHandled.current) return;
+    launchHandled.current = true;
+    const url = await (launchURL.current ?? getLaunchURL());
     if (!url) return;
     forgetLaunchURLToken();
     await handleDeepLink({ url });
   }, [handleDeepLink]);
 
+  const onStateChange = useCallback(
+    (root: NavigationState | undefined) => {
+      const now = hasSignedInArea(root);
+      if (addresses.signedIn() && !now) {
+        // Signed out (or backed out of the signed-in area): the next tree starts on a new sign-in screen,
+        // and the browser's earlier entries can no longer bring back the previous person's screens.
+        addresses.setSignedIn(false);
+        setState((previous) => ({ ...previous, signedIn: false, generation: previous.generation + 1 }));
+        return;
+      }
+      if (!addresses.signedIn() && now) addresses.setSignedIn(true);
+      // Once the signed-in area has drawn its tabs (in a browser it loads after the sign-in), the screen
+      // of an address opened while signed out is shown.
+      const home = root?.routes.find((route) => route.name === 'Home View');
+      if (home?.state) {
+        const pending = addresses.takePendingScreen();
+        if (pending) navRef.dispatch(pending);
+      }
+    },
+    [addresses, navRef],
+  );
+
   useEffect(() => {
+    launchURL.current = getLaunchURL().catch(() => null);
     const unsubscribe = subscribeToURLs(handleDeepLink);
     readKey('token').then(
-      (token) => setState({ signedIn: token !== null, checkedSignIn: true }),
+      (token) => {
+        addresses.setSignedIn(token !== null);
+        setState((previous) => ({ ...previous, signedIn: token !== null, checkedSignIn: true }));
+      },
       // An unreadable store leaves the gate undecided.
       () => undefined,
     );
     return unsubscribe;
-  }, [handleDeepLink]);
+  }, [addresses, handleDeepLink]);
 
   if (!state.checkedSignIn || !fontsReady) return null;
   return (
     <SafeAreaProvider>
       <StatusBar style="light" />
       {/* The launch link is handled once the first screen is on display. */}
-      <NavigationContainer ref={navRef} onReady={() => getInitialURLHack().catch(() => undefined)}>
+      <NavigationContainer
+        key={state.generation}
+        ref={navRef}
+        linking={addresses.linking}
+        onReady={() => getInitialURLHack().catch(() => undefined)}
+        onStateChange={onStateChange}
+      >
         <RootStack.Navigator
           initialRouteName={state.signedIn ? 'Home View' : 'Login View'}
           screenOptions={{ headerShown: false }}

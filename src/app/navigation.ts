@@ -1,4 +1,4 @@
-import type { NavigationState } from '@react-navigation/native';
+import { CommonActions, StackActions, type NavigationAction, type NavigationState } from '@react-navigation/native';
 
 import { tabStacks } from './routes';
 
@@ -9,6 +9,7 @@ export interface Navigation {
   getParent(): Navigation | undefined;
   push?(route: string, params?: object): void;
   goBack(): void;
+  dispatch(action: NavigationAction): void;
 }
 
 /**
@@ -45,4 +46,23 @@ function findTabs(navigation: Navigation): Navigation | undefined {
     if (navigator.getState()?.type === 'tab') return navigator;
   }
   return undefined;
+}
+
+function rootOf(navigation: Navigation): Navigation {
+  let root = navigation;
+  for (let parent = root.getParent(); parent; parent = parent.getParent()) root = parent;
+  return root;
+}
+
+/**
+ * After a sign-in: a signed-in area of its own, placed over the sign-in screen, so every stack, screen and
+ * push registration in it belongs to the person who has just signed in.
+ */
+export function openSignedInArea(navigation: Navigation): void {
+  rootOf(navigation).dispatch(StackActions.push('Home View'));
+}
+
+/** After a sign-out: the root holds one new, empty sign-in screen and nothing of the previous person. */
+export function openNewLogin(navigation: Navigation): void {
+  rootOf(navigation).dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Login View' }] }));
 }

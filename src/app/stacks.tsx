@@ -13,7 +13,7 @@ import { BrandView } from '../partners/BrandView';
 import { VideoPlayer } from '../player/VideoPlayer';
 import { setupPushNotifications } from '../notifications/setupPushNotifications';
 import { sectionHeader, standardHeader } from './headers';
-import { boundedScreen } from './ScreenBoundary';
+import { routedScreen } from './ScreenBoundary';
 import type { BrandsStackParamList, CatalogStackParamList, NewsStackParamList } from './routes';
 
 const News = createNativeStackNavigator<NewsStackParamList>();
@@ -22,7 +22,7 @@ const Brands = createNativeStackNavigator<BrandsStackParamList>();
 
 export function NewsStack() {
   return (
-    <News.Navigator screenOptions={standardHeader} screenLayout={boundedScreen}>
+    <News.Navigator screenOptions={standardHeader} screenLayout={routedScreen}>
       <News.Screen name="News" component={NewsList} options={sectionHeader(false)} />
       <News.Screen name="News Details" component={NewsDetails} />
       <News.Screen name="User Details" component={UserDetails} />
@@ -33,7 +33,7 @@ export function NewsStack() {
 export function CatalogStack() {
   useEffect(() => setupPushNotifications(), []);
   return (
-    <CatalogNav.Navigator screenOptions={standardHeader} screenLayout={boundedScreen}>
+    <CatalogNav.Navigator screenOptions={standardHeader} screenLayout={routedScreen}>
       <CatalogNav.Screen name="Catalog Screen" component={Catalog} options={sectionHeader(true)} />
       <CatalogNav.Screen
         name="Category Screen"
@@ -50,7 +50,7 @@ export function CatalogStack() {
 
 export function BrandsStack() {
   return (
-    <Brands.Navigator screenOptions={standardHeader} screenLayout={boundedScreen}>
+    <Brands.Navigator screenOptions={standardHeader} screenLayout={routedScreen}>
       <Brands.Screen name="Brands Screen" component={BrandView} options={sectionHeader(false)} />
       <Brands.Screen name="User Details" component={UserDetails} />
     </Brands.Navigator>

@@ -42,9 +42,10 @@ describe('translate', () => {
     expect(translate(key)).toBe(text);
   });
 
-  it('holds 63 English and 62 Spanish texts, the same keys but one', () => {
-    expect(leaves(en)).toHaveLength(63);
-    expect(leaves(es)).toHaveLength(62);
+  // The tables as given, plus the player's failure text in both languages.
+  it('holds 64 English and 63 Spanish texts, the same keys but one', () => {
+    expect(leaves(en)).toHaveLength(64);
+    expect(leaves(es)).toHaveLength(63);
     expect(leaves(en).filter((key) => !leaves(es).includes(key))).toEqual(['quintora:subscription:active']);
   });
 });

@@ -37,6 +37,7 @@ export const en = {
     detail: { back_to_catalog: 'Back to catalogue' },
   },
   live: { btn_programming: 'Schedule', watch: 'Watch' },
+  player: { txt_load_failed: 'This video could not be loaded. Go back and try again later.' },
   programming: { hdr_title: 'Schedule' },
   quintora: {
     menu: {
@@ -108,6 +109,7 @@ export const es = {
     detail: { back_to_catalog: 'Volver al catálogo' },
   },
   live: { btn_programming: 'Programación', watch: 'Ver' },
+  player: { txt_load_failed: 'No se ha podido cargar este vídeo. Vuelve atrás e inténtalo más tarde.' },
   programming: { hdr_title: 'Programación' },
   quintora: {
     menu: {

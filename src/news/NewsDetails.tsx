@@ -7,6 +7,7 @@ import { isPresent, readAnswer } from '../catalogue/records';
 import { config } from '../config';
 import { apiRequest, type ApiRequestHandle } from '../net/apiRequest';
 import { isCancellation } from '../net/makeCancelable';
+import { readKey } from '../storage/keys';
 import { AppText, HtmlText } from '../widgets';
 import { readNewsItem } from './newsRecords';
 import type { NewsItem } from './NewsList';
@@ -29,23 +30,38 @@ interface NewsDetailsParams {
   auth?: unknown;
 }
 
+/**
+ * The token to ask with: the one the opener passed. An article opened from its address (a reload, a
+ * bookmark) carries none, since a token never goes into an address: it is read from the store instead.
+ */
+async function tokenFor(params: NewsDetailsParams, fromAddress: boolean): Promise<unknown> {
+  if (params.auth !== undefined || !fromAddress) return params.auth;
+  return readKey('token').catch(() => null);
+}
+
 /** One article in full, asked for with the token its opener passed. */
 export function NewsDetails() {
   const route = useRoute();
+  // A change of parameters draws the screen anew (see the stacks), so the first ones are its own.
   const [params] = useState(() => (route.params ?? {}) as NewsDetailsParams);
+  const [fromAddress] = useState(() => route.path !== undefined);
   const [state, setState] = useState<NewsDetailsState>({ loading: true, error: false });
   const requests = useRef<NewsDetailsRequests>({});
 
   useEffect(() => {
-    const { id, auth } = params;
-    // Without both there is nothing to ask for: the spinner stays.
-    if (!isPresent(id) || !isPresent(auth) || typeof auth !== 'string') return;
     let open = true;
-    const getNewRequest = apiRequest(`news/${encodeURIComponent(String(id))}`, auth);
-    requests.current.getNewRequest = getNewRequest;
-    getNewRequest.promise
+    const getNew = async () => {
+      const { id } = params;
+      const auth = await tokenFor(params, fromAddress);
+      // Without both there is nothing to ask for: the spinner stays.
+      if (!open || !isPresent(id) || !isPresent(auth) || typeof auth !== 'string') return;
+      const getNewRequest = apiRequest(`news/${encodeURIComponent(String(id))}`, auth);
+      requests.current.getNewRequest = getNewRequest;
+      return getNewRequest.promise;
+    };
+    getNew()
       .then((result) => {
-        if (!open) return;
+        if (!open || result === undefined) return;
         if (result === null) setState({ loading: false, error: true });
         else setState({ loading: false, error: false, news: readAnswer(result, readNewsItem) });
       })
@@ -58,7 +74,7 @@ export function NewsDetails() {
     return () => {
       open = false;
     };
-  }, [params]);
+  }, [params, fromAddress]);
 
   if (state.loading) {
     return (

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,6 +10,7 @@ import type { CatalogStackParamList } from '../app/routes';
 import { keepScreenAwake } from '../platform/keepAwake';
 import { lockLandscapeLeft, lockPortrait } from '../platform/orientation';
 import { hideStatusBar, showStatusBar } from '../platform/statusBar';
+import { translate } from '../i18n';
 import { StatusView } from '../widgets';
 import { startWindow } from './clientStart';
 import { usePlaybackSession } from './usePlaybackSession';
@@ -26,6 +27,8 @@ export function VideoPlayer() {
   const { token, onProgress, _setAuth } = usePlaybackSession();
   // The route as it was at opening: the report is about that one.
   const openedWith = useRef(route.params);
+  const [failed, setFailed] = useState(false);
+  const onError = useCallback(() => setFailed(true), []);
 
   useEffect(() => {
     hideStatusBar();
@@ -38,19 +41,33 @@ export function VideoPlayer() {
     };
   }, [_setAuth]);
 
-  if (source === '' || token === null) return <StatusView type="LOADING" />;
-  return <PlayingView source={source} navigation={navigation} onProgress={onProgress} />;
+  if (failed) {
+    return (
+      <View style={styles.playing} testID="video-player-failed">
+        <StatusView msg={translate('player:txt_load_failed')} />
+        <BackControl navigation={navigation} />
+      </View>
+    );
+  }
+  if (source === '' || token === null) {
+    return (
+      <View style={styles.playing} testID="video-player-loading">
+        <StatusView type="LOADING" />
+        <BackControl navigation={navigation} />
+      </View>
+    );
+  }
+  return <PlayingView source={source} navigation={navigation} onProgress={onProgress} onError={onError} />;
 }
 
 interface PlayingViewProps {
   source: string;
   navigation: PlayerNavigation;
   onProgress: (seconds: number) => void;
+  onError: () => void;
 }
 
-function PlayingView({ source, navigation, onProgress }: PlayingViewProps) {
-  const insets = useSafeAreaInsets();
-
+function PlayingView({ source, navigation, onProgress, onError }: PlayingViewProps) {
   useEffect(() => {
     const release = keepScreenAwake('video-player');
     // iOS only; the stack sets none for this route, so the indicator is visible again afterwards.
@@ -63,18 +80,26 @@ function PlayingView({ source, navigation, onProgress }: PlayingViewProps) {
 
   return (
     <View style={styles.playing} testID="video-player">
-      <VideoSurface source={source} onProgress={onProgress} />
-      <Pressable
-        onPress={() => goBack(navigation)}
-        style={[styles.back, { top: insets.top + 8, left: insets.left + 8 }]}
-        accessibilityRole="button"
-        accessibilityLabel="Volver"
-        testID="video-player-back"
-        hitSlop={12}
-      >
-        <MaterialIcons name="arrow-back" color="white" size={28} />
-      </Pressable>
+      <VideoSurface source={source} onProgress={onProgress} onError={onError} />
+      <BackControl navigation={navigation} />
     </View>
+  );
+}
+
+/** The way out of every state of the player, where the platform's controls do not give one. */
+function BackControl({ navigation }: { navigation: PlayerNavigation }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <Pressable
+      onPress={() => goBack(navigation)}
+      style={[styles.back, { top: insets.top + 8, left: insets.left + 8 }]}
+      accessibilityRole="button"
+      accessibilityLabel="Volver"
+      testID="video-player-back"
+      hitSlop={12}
+    >
+      <MaterialIcons name="arrow-back" color="white" size={28} />
+    </Pressable>
   );
 }
 

@@ -12,7 +12,7 @@ function selectSpanishSubtitles(player: VideoPlayer): void {
 }
 
 /** The platform's player with its own controls, filling its parent. */
-export const VideoSurface = memo(function VideoSurface({ source, onProgress }: VideoSurfaceProps) {
+export const VideoSurface = memo(function VideoSurface({ source, onProgress, onError }: VideoSurfaceProps) {
   // Android picks the stream kind from the address unless told; signed addresses do not end in ".m3u8".
   const player = useVideoPlayer({ uri: source, contentType: 'hls' }, (created) => {
     created.timeUpdateEventInterval = progressIntervalSeconds;
@@ -23,10 +23,13 @@ export const VideoSurface = memo(function VideoSurface({ source, onProgress }: V
     const subscriptions = [
       player.addListener('timeUpdate', ({ currentTime }) => onProgress(currentTime)),
       player.addListener('availableSubtitleTracksChange', () => selectSpanishSubtitles(player)),
+      player.addListener('statusChange', ({ status }) => {
+        if (status === 'error') onError();
+      }),
     ];
     selectSpanishSubtitles(player);
     return () => subscriptions.forEach((subscription) => subscription.remove());
-  }, [player, onProgress]);
+  }, [player, onProgress, onError]);
 
   return (
     <VideoView

@@ -15,7 +15,7 @@ function showSpanishTracks(video: HTMLVideoElement): void {
 }
 
 /** A `<video>` with the browser's controls, playing HLS through hls.js or the browser itself. */
-export const VideoSurface = memo(function VideoSurface({ source, onProgress }: VideoSurfaceProps) {
+export const VideoSurface = memo(function VideoSurface({ source, onProgress, onError }: VideoSurfaceProps) {
   const videoRef = useRef<HTMLVideoElement | null>(null);
 
   useEffect(() => {
@@ -25,6 +25,11 @@ export const VideoSurface = memo(function VideoSurface({ source, onProgress }: V
     let hls: HlsPlayer | undefined;
     const onTimeUpdate = () => onProgress(video.currentTime);
     const onTrack = () => showSpanishTracks(video);
+    const onFailure = () => {
+      if (!closed) onError();
+    };
+    // The element's own failure: the browser playing the stream itself, or media it cannot decode.
+    video.addEventListener('error', onFailure);
     video.addEventListener('timeupdate', onTimeUpdate);
     video.textTracks.addEventListener('addtrack', onTrack);
 
@@ -48,6 +53,10 @@ export const VideoSurface = memo(function VideoSurface({ source, onProgress }: V
           created.subtitleDisplay = true;
           created.subtitleTrack = spanish;
         });
+        // Fatal only: hls.js recovers from the rest by itself.
+        created.on(Hls.Events.ERROR, (_event, data) => {
+          if (data.fatal) onFailure();
+        });
         created.loadSource(source);
         created.attachMedia(video);
       } else {
@@ -61,6 +70,7 @@ export const VideoSurface = memo(function VideoSurface({ source, onProgress }: V
 
     return () => {
       closed = true;
+      video.removeEventListener('error', onFailure);
       video.removeEventListener('timeupdate', onTimeUpdate);
       video.textTracks.removeEventListener('addtrack', onTrack);
       hls?.destroy();
@@ -68,7 +78,7 @@ export const VideoSurface = memo(function VideoSurface({ source, onProgress }: V
       video.removeAttribute('src');
       video.load();
     };
-  }, [source, onProgress]);
+  }, [source, onProgress, onError]);
 
   return createElement('video', {
     ref: videoRef,

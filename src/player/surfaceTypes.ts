@@ -3,6 +3,8 @@ export interface VideoSurfaceProps {
   source: string;
   /** The play position in seconds, at every progress event. */
   onProgress: (seconds: number) => void;
+  /** The stream cannot be played: unreachable, refused by its server, or media the player cannot read. */
+  onError: () => void;
 }
 
 /** The subtitle language the player turns on. */

@@ -1,0 +1,185 @@
+// Journeys of longer use: one person after another, screens that follow their route, the browser's own
+// Back and Forward and addresses, and the player's way out.
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { answerAlert, pageErrors, resetBackend, signIn } from './helpers';
+
+test.beforeEach(async () => {
+  await resetBackend();
+});
+
+const origin = 'http://127.0.0.1:8080';
+const shown = (page: Page, testId: string) => page.getByTestId(testId).locator('visible=true');
+const bell = (page: Page) => page.getByRole('button', { name: 'notifications-active' });
+const tab = (page: Page, name: RegExp) => page.getByRole('tab', { name, includeHidden: true });
+const centre = (page: Page) => shown(page, 'notification-center');
+const article = (page: Page) => shown(page, 'news-details');
+
+async function signedInAsDemo(page: Page) {
+  await page.goto('/');
+  await signIn(page, 'demo@orva.tv', 'orva-demo-1');
+  await expect(bell(page)).toBeVisible();
+}
+
+test('after a sign-out the next person sees only their own screens, and saves their own profile', async ({ page }) => {
+  const errors = pageErrors(page);
+  await signedInAsDemo(page);
+  // A stored session: the app starts on the signed-in area, with nothing under it.
+  await page.reload();
+  await expect(bell(page)).toBeVisible();
+  await page.getByRole('button', { name: 'person' }).click();
+  await expect(shown(page, 'profile-firstName')).toHaveValue('Marta');
+
+  await shown(page, 'sign-out').click();
+  await answerAlert(page, 'Sí');
+  await expect(page.getByTestId('login-view')).toBeVisible();
+  // A new sign-in screen: nothing typed before is in it.
+  await expect(page.getByTestId('login-email')).toHaveValue('');
+  await expect(page.getByTestId('login-password')).toHaveValue('');
+  await expect(page.getByTestId('profile-firstName')).toHaveCount(0);
+
+  await signIn(page, 'second@orva.tv', 'orva-demo-2');
+  await expect(bell(page)).toBeVisible();
+  // The previous person's stacks are gone: the profile opens anew, for the new person.
+  await page.getByRole('button', { name: 'person' }).click();
+  await expect(shown(page, 'profile-firstName')).toHaveValue('Nuria');
+  await expect(page.getByTestId('profile-firstName')).toHaveCount(1);
+  await expect(page.getByText('Marta')).toHaveCount(0);
+
+  await shown(page, 'profile-city').fill('Castellón');
+  const save = page.waitForRequest((request) => request.method() === 'PUT' && /\/users\/\d+$/.test(request.url()));
+  await shown(page, 'profile-save').click();
+  expect((await save).url()).toMatch(/\/users\/1003$/);
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+
+  // The browser's Back cannot bring back the first person's screens either.
+  await shown(page, 'sign-out').click();
+  await answerAlert(page, 'Sí');
+  await expect(page.getByTestId('login-view')).toBeVisible();
+  for (let step = 0; step < 4; step++) {
+    await page.goBack();
+    await expect(page.getByTestId('login-view')).toBeVisible();
+    await expect(page.getByTestId('profile-firstName')).toHaveCount(0);
+    await expect(bell(page)).toHaveCount(0);
+  }
+  expect(errors).toEqual([]);
+});
+
+test('two news notifications touched one after the other each open their own article', async ({ page }) => {
+  const errors = pageErrors(page);
+  await signedInAsDemo(page);
+  // The News tab shows an article already when the first notification is touched.
+  await tab(page, /News/).click();
+  await shown(page, 'news-list').getByText('Ganadores del concurso de fotografía de naturaleza 📷').click();
+  await expect(article(page)).toContainText('doce amaneceres');
+
+  for (const [title, words, id] of [
+    ['Nueva noticia', 'cetáceos', 701],
+    ['Noticia: fauna al amanecer', 'Villafáfila', 703],
+  ] as const) {
+    await tab(page, /Videos/).click();
+    // The first time from the home; then the centre is still on top of the Videos tab's stack.
+    if (id === 701) await bell(page).click();
+    await centre(page).getByText(title, { exact: true }).click();
+    await expect(tab(page, /News/)).toHaveAttribute('aria-selected', 'true');
+    await expect(article(page)).toContainText(words);
+    await expect(page).toHaveURL(`${origin}/news/${id}`);
+  }
+  expect(errors).toEqual([]);
+});
+
+test('Back and Forward walk home, category, product and player; addresses name them by id', async ({ page }) => {
+  const errors = pageErrors(page);
+  await signedInAsDemo(page);
+  await expect(page).toHaveURL(`${origin}/videos`);
+  await page
+    .getByRole('button', { name: /WATCH ALL|VER TODO/ })
+    .first()
+    .click();
+  await expect(page).toHaveURL(/\/videos\/category\/\d+$/);
+  const categoryAddress = page.url();
+  await shown(page, 'category-cell-0').click();
+  await expect(shown(page, 'product-detail')).toBeVisible();
+  await expect(page).toHaveURL(/\/videos\/product\/\d+$/);
+  const productAddress = page.url();
+  await shown(page, 'play-button').click();
+  await expect(page.getByTestId('video-element')).toBeVisible();
+  // The stream's signed address stays out of the player's own.
+  await expect(page).toHaveURL(`${origin}/videos/play`);
+
+  await page.goBack();
+  await expect(page.getByTestId('video-element')).toHaveCount(0);
+  await expect(shown(page, 'product-detail')).toBeVisible();
+  await expect(page).toHaveURL(productAddress);
+  await page.goBack();
+  await expect(shown(page, 'category-cell-0')).toBeVisible();
+  await expect(page).toHaveURL(categoryAddress);
+  await page.goBack();
+  await expect(shown(page, 'catalog')).toBeVisible();
+  await expect(page).toHaveURL(`${origin}/videos`);
+
+  await page.goForward();
+  await expect(shown(page, 'category-cell-0')).toBeVisible();
+  await page.goForward();
+  await expect(shown(page, 'product-detail')).toBeVisible();
+  await expect(page).toHaveURL(productAddress);
+  expect(errors).toEqual([]);
+});
+
+test("a product page's address opens it again in a new tab, with Back to the home", async ({
+  page,
+  secretAudit,
+  browser,
+}) => {
+  const errors = pageErrors(page);
+  await signedInAsDemo(page);
+  await page.getByTestId('product-card-191').first().click();
+  await expect(shown(page, 'product-detail')).toBeVisible();
+  await expect(page).toHaveURL(`${origin}/videos/product/191`);
+
+  // The same browser profile: the stored session goes with it, as in a new tab.
+  const storage = await page.context().storageState();
+  const other = await (await secretAudit.newContext(browser, { storageState: storage })).newPage();
+  const otherErrors = pageErrors(other);
+  await other.goto('/videos/product/191');
+  await expect(shown(other, 'product-detail')).toBeVisible();
+  await expect(shown(other, 'likes')).toBeVisible();
+  await other.getByRole('link', { name: /back/i }).locator('visible=true').click();
+  await expect(shown(other, 'catalog')).toBeVisible();
+  await expect(other).toHaveURL(`${origin}/videos`);
+  expect([...errors, ...otherErrors]).toEqual([]);
+});
+
+test('an address opened while signed out shows the sign-in form, then its screen once signed in', async ({ page }) => {
+  const errors = pageErrors(page);
+  await page.goto('/news/703');
+  await expect(page.getByTestId('login-view')).toBeVisible();
+  await expect(page).toHaveURL(`${origin}/login`);
+  await signIn(page, 'demo@orva.tv', 'orva-demo-1');
+  await expect(article(page)).toContainText('Villafáfila');
+  await expect(page).toHaveURL(`${origin}/news/703`);
+  expect(errors).toEqual([]);
+});
+
+test('the player has a way out without a stream and with one that fails to load', async ({ page }) => {
+  const errors = pageErrors(page);
+  await signedInAsDemo(page);
+  await page.goto('/videos/product/202');
+  await expect(shown(page, 'product-detail')).toBeVisible();
+
+  // 21103 has a video without a stream address; 21105 one the server does not have.
+  for (const [episode, state, text] of [
+    [21103, 'video-player-loading', ''],
+    [21105, 'video-player-failed', 'This video could not be loaded.'],
+  ] as const) {
+    await shown(page, `episode-picture-${episode}`).click();
+    await expect(page.getByTestId(state)).toBeVisible();
+    if (text) await expect(page.getByTestId(state)).toContainText(text);
+    await expect(tab(page, /Videos/)).toBeHidden();
+    await page.getByRole('button', { name: 'Volver' }).click();
+    await expect(shown(page, 'product-detail')).toBeVisible();
+    await expect(tab(page, /Videos/)).toBeVisible();
+  }
+  expect(errors).toEqual([]);
+});

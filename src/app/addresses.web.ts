@@ -1,0 +1,88 @@
+import { getActionFromState, getPathFromState, getStateFromPath, type LinkingOptions } from '@react-navigation/native';
+
+import type { AppAddresses } from './addresses';
+import type { RootStackParamList } from './routes';
+
+type Linking = LinkingOptions<RootStackParamList>;
+type PartialState = NonNullable<ReturnType<typeof getStateFromPath>>;
+
+const id = (text: string) => Number(text);
+
+/**
+ * Every screen's address, made of public ids only: a product, a category, an article. Parameters that are
+ * not in a path (the article's token, the player's stream address) never reach an address.
+ */
+export const addressConfig: NonNullable<Linking['config']> = {
+  screens: {
+    'Login View': 'login',
+    'Home View': {
+      path: '',
+      screens: {
+        'News tab': {
+          path: 'news',
+          initialRouteName: 'News',
+          screens: { News: '', 'News Details': { path: ':id', parse: { id } }, 'User Details': 'profile' },
+        },
+        'Videos tab': {
+          path: 'videos',
+          initialRouteName: 'Catalog Screen',
+          screens: {
+            'Catalog Screen': '',
+            'Category Screen': { path: 'category/:category_id', parse: { category_id: id } },
+            'Detail Screen': { path: 'product/:product_id', parse: { product_id: id } },
+            'Video Player': 'play',
+            'User Details': 'profile',
+            'Notification center': 'notifications',
+          },
+        },
+        'Whats new tab': {
+          path: 'promos',
+          initialRouteName: 'Brands Screen',
+          screens: { 'Brands Screen': '', 'User Details': 'profile' },
+        },
+      },
+    },
+  },
+};
+
+/** The address of a navigation state, without any query: whatever is not in a path stays in memory. */
+export function addressOf(state: Parameters<typeof getPathFromState>[0]): string {
+  return getPathFromState(state, addressConfig).split('?')[0] || '/';
+}
+
+/**
+ * The browser's addresses and history. The sign-in gate still decides: signed out, every address shows the
+ * sign-in screen (and a signed-in address is kept for after the sign-in); signed in, the address chooses
+ * the screen inside the signed-in area, the home when it names none.
+ */
+export function createAddresses(): AppAddresses {
+  let signedIn = false;
+  let pending: PartialState | undefined;
+  const linking: Linking = {
+    prefixes: [],
+    config: addressConfig,
+    getPathFromState: (state) => addressOf(state),
+    getStateFromPath: (path, options) => {
+      // No screen reads a query: a sign-in link's token, for one, is never a screen's parameter.
+      const home = getStateFromPath(path.split('?')[0], options)?.routes.find((route) => route.name === 'Home View');
+      if (!signedIn) {
+        if (home?.state) pending = { routes: [home] };
+        return { routes: [{ name: 'Login View' }] };
+      }
+      pending = undefined;
+      return { routes: [home ?? { name: 'Home View' }] } as PartialState;
+    },
+  };
+  return {
+    linking,
+    signedIn: () => signedIn,
+    setSignedIn: (value) => {
+      signedIn = value;
+    },
+    takePendingScreen: () => {
+      const state = pending;
+      pending = undefined;
+      return state ? getActionFromState(state, addressConfig) : undefined;
+    },
+  };
+}
