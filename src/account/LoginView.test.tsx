@@ -309,6 +309,21 @@ describe('password reset dialogs', () => {
     expect(request.body).toBe('{"email":"demo@orva.tv","password":"nueva-clave","unHashedToken":"654321"}');
   });
 
+  it('starts the reset dialog empty each time, so a value typed before and cancelled is never sent', async () => {
+    await fillReset({ email: 'demo@orva.tv', password: 'oculta-1234', repeat: 'oculta-1234', code: '111111' });
+    await pressIn('reset-dialog', 'cancel');
+    fireEvent.press(screen.getByText('I have a code'));
+    expect(screen.getByTestId('reset-dialog-new').props.value ?? '').toBe('');
+    // Only the code is typed again: the password is empty, not the one typed before.
+    fireEvent.changeText(screen.getByTestId('reset-dialog-code'), '222222');
+    const fetchSpy = jest.spyOn(globalThis, 'fetch');
+    await pressIn('reset-dialog', 'send');
+    expect(Alert.alert).toHaveBeenCalledWith('La contraseña debe tener como mínimo 8 caracteres', undefined, [
+      { text: 'OK' },
+    ]);
+    expect(fetchSpy).not.toHaveBeenCalled();
+  });
+
   it('keeps the reset dialog open with the reason of a refusal', async () => {
     await scriptJson('reset-password', 400, { message: 'Código incorrecto' });
     await fillReset({ email: 'demo@orva.tv', password: 'nueva-clave', repeat: 'nueva-clave', code: '000000' });

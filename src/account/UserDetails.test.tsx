@@ -7,7 +7,7 @@ import { AppRoot } from '../app/AppRoot';
 import type { AlertButton } from '../platform/alert';
 import { readKey, writeKey } from '../storage/keys';
 import { asyncStorageFake, secureStoreFake } from '../testing/fakes';
-import { scriptJson } from '../testing/scripted';
+import { scriptJson, seen } from '../testing/scripted';
 
 // This file alone scripts users/9621.
 const kept = {
@@ -90,5 +90,27 @@ describe('sign-out', () => {
     }).toEqual(untouched());
     expect(screen.getByTestId('profile-save')).toBeTruthy();
     expect(screen.queryByTestId('login-view')).toBeNull();
+  });
+});
+
+describe('the next person after a sign-out', () => {
+  it('gets an empty sign-in form, then a signed-in area of their own: their profile, saved under their id', async () => {
+    await scriptJson('login', 200, { verified: true, id: 9622, token: 'bearer-9622' }, 'siguiente@orva.tv');
+    await scriptJson('users/9622', 200, { id: 9622, email: 'siguiente@orva.tv', firstName: 'Nuria' });
+    const [yes] = await askToSignOut();
+    await act(async () => yes.onPress?.());
+    await screen.findByTestId('login-view');
+    expect(screen.getByTestId('login-email').props.value ?? '').toBe('');
+    expect(screen.queryByTestId('profile-save', { includeHiddenElements: true })).toBeNull();
+
+    fireEvent.changeText(screen.getByTestId('login-email'), 'siguiente@orva.tv');
+    fireEvent.changeText(screen.getByTestId('login-password'), 'clave-siguiente');
+    await act(async () => fireEvent.press(screen.getByTestId('login-submit')));
+    fireEvent.press(await screen.findByLabelText('person'));
+    expect(await screen.findByDisplayValue('Nuria')).toBeTruthy();
+    expect(screen.getAllByTestId('profile-save', { includeHiddenElements: true })).toHaveLength(1);
+    await act(async () => fireEvent.press(screen.getByTestId('profile-save')));
+    await waitFor(async () => expect((await seen('users/9622')).map((request) => request.method)).toContain('PUT'));
+    expect((await seen('users/9621')).filter((request) => request.method === 'PUT')).toEqual([]);
   });
 });

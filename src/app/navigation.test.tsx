@@ -5,7 +5,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { writeKey } from '../storage/keys';
 import { AppRoot } from './AppRoot';
-import { goBack, goTo, pushRoute, type Navigation } from './navigation';
+import { goBack, goTo, openNewLogin, openSignedInArea, pushRoute, type Navigation } from './navigation';
 import { tabStacks } from './routes';
 
 // A tree of the same shape as the app's, built from the same route table, whose screens hand out
@@ -156,6 +156,32 @@ describe('going to a route', () => {
     if (first === 'Login View') act_(() => goTo([...probes.values()][0], 'Home View'));
     act_(() => goTo(topOf('Videos tab'), 'Login View'));
     expect(snapshot().map((entry) => entry.name)).toEqual(expected);
+  });
+});
+
+describe('signing in and out', () => {
+  const rootRoutes = () => ref.getRootState()!.routes.map(({ name, key }) => ({ name, key }));
+  const loginProbe = () => probes.get(rootRoutes().find((route) => route.name === 'Login View')!.key)!;
+
+  it('gives every sign-in a new signed-in area and every sign-out one new sign-in screen', () => {
+    renderTree('Home View');
+    const [firstHome] = rootRoutes();
+    act_(() => goTo(topOf('Videos tab'), 'Detail Screen', { product_id: 1 }));
+
+    act_(() => openNewLogin(topOf('Videos tab')));
+    const [firstLogin] = rootRoutes();
+    expect(rootRoutes()).toEqual([{ name: 'Login View', key: firstLogin.key }]);
+
+    act_(() => openSignedInArea(loginProbe()));
+    const [, secondHome] = rootRoutes();
+    expect(rootRoutes().map((route) => route.name)).toEqual(['Login View', 'Home View']);
+    expect(secondHome.key).not.toBe(firstHome.key);
+    // Nothing of the first person's stacks came back.
+    expect(stackIn('Videos tab')).toEqual([{ name: 'Catalog Screen' }]);
+
+    act_(() => openNewLogin(topOf('Videos tab')));
+    expect(rootRoutes()).toHaveLength(1);
+    expect(rootRoutes()[0].key).not.toBe(firstLogin.key);
   });
 });
 

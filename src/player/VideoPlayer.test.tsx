@@ -159,3 +159,23 @@ describe('playback', () => {
     expect(player.subtitleTrack?.id).toBe('2');
   });
 });
+
+describe('the way out', () => {
+  it.each([
+    ['an empty source', '', 'status-loading'],
+    ['a stream that fails to load', stream, 'status-no-data'],
+  ])('with %s, shows the back control, and it closes the player', async (_case, source, shownState) => {
+    await scriptJson('products/9511/playing', 200, {});
+    await openSignedIn({ productId: 9511, source });
+    if (source) {
+      await screen.findByTestId('video-player');
+      // The platform's player gives up on the stream.
+      act(() => videoFake.current!.emit('statusChange', { status: 'error', error: { message: '404' } }));
+      expect(await screen.findByText('This video could not be loaded. Go back and try again later.')).toBeTruthy();
+      expect(playerIsShown()).toBe(false);
+    }
+    expect(await screen.findByTestId(shownState)).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Volver'));
+    await waitFor(() => expect(topRoute()).not.toBe('Video Player'));
+  });
+});
