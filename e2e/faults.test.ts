@@ -334,7 +334,7 @@ const journeys: Journey[] = [
       await expect(visible(page, 'notification-center')).toHaveText('Sin notificiones pendientes');
     },
     answered: async (page) => {
-      await expect(visible(page, 'notification-center').getByTestId(/^notification-\d+$/)).toHaveCount(5, {
+      await expect(visible(page, 'notification-center').getByTestId(/^notification-\d+$/)).toHaveCount(6, {
         timeout: 30_000,
       });
     },
@@ -380,12 +380,12 @@ const journeys: Journey[] = [
       await openProduct(page, 191);
     },
     start: (page) => shownDetail(page).getByTestId('trailer-button').click(),
-    // A stream that cannot be played is the video element's own business: the screen adds nothing.
+    // A stream that cannot be loaded is said so on the player, beside its way back.
     empty: async (page) => {
-      await expect(page.getByTestId('video-element')).toBeVisible();
+      await expect(page.getByTestId('video-player-failed')).toContainText('This video could not be loaded.');
+      await expect(page.getByTestId('video-element')).toHaveCount(0);
+      await expect(page.getByRole('button', { name: 'Volver' })).toBeVisible();
       await expect(tab(page, /Videos/)).toBeHidden();
-      await page.waitForTimeout(2000);
-      expect(await playedSeconds(page)).toBe(0);
       await noAlert(page);
     },
     elsewhere: async (page) => {
