@@ -124,6 +124,14 @@ test('Back and Forward walk home, category, product and player; addresses name t
   await page.goForward();
   await expect(shown(page, 'product-detail')).toBeVisible();
   await expect(page).toHaveURL(productAddress);
+
+  // Another tab, then Back: the tab shown before, with its stack as it was.
+  await tab(page, /News/).click();
+  await expect(page).toHaveURL(`${origin}/news`);
+  await page.goBack();
+  await expect(tab(page, /Videos/)).toHaveAttribute('aria-selected', 'true');
+  await expect(shown(page, 'product-detail')).toBeVisible();
+  await expect(page).toHaveURL(productAddress);
   expect(errors).toEqual([]);
 });
 

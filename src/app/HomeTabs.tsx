@@ -24,6 +24,9 @@ export function HomeTabs() {
   return (
     <Tabs.Navigator
       initialRouteName="Videos tab"
+      // Back goes to the tab shown before, as the browser's Back does through its history; from the first
+      // tab shown it leaves the signed-in area.
+      backBehavior="history"
       screenOptions={({ route }) => ({
         headerShown: false,
         tabBarActiveTintColor: 'white',
