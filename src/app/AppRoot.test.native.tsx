@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { readKey, writeKey } from '../storage/keys';
@@ -129,6 +129,28 @@ describe('link sign-in', () => {
     await waitFor(async () => expect(await readKey('token')).toBe('new'));
     await expect(readKey('userId')).resolves.toBe('2');
     expect(screen.getAllByLabelText('notifications-active')).toHaveLength(1);
+  });
+
+  it.each([
+    ['the same person', 1, true],
+    ['another person', 2, false],
+  ])('over an open screen, a link of %s keeps it only when the person stays', async (_case, id, kept) => {
+    await writeKey('token', 'old');
+    await writeKey('userId', '1');
+    await scriptJson(linkPath(`person-${id}`), 200, { verified: true, id, token: `new-${id}` });
+    render(<AppRoot />);
+    fireEvent.press(await screen.findByLabelText('person'));
+    await screen.findByTestId('profile-save');
+    act(() => linkingFake.deliver(`orvatv://open?token=person-${id}`));
+    await waitFor(async () => expect(await readKey('token')).toBe(`new-${id}`));
+    if (kept) {
+      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      expect(screen.getByTestId('profile-save')).toBeTruthy();
+    } else {
+      // A signed-in area of their own: the previous person's profile is gone, the catalogue shows.
+      expect(await screen.findByLabelText('notifications-active')).toBeTruthy();
+      expect(screen.queryByTestId('profile-save', { includeHiddenElements: true })).toBeNull();
+    }
   });
 
   it('keeps the pair of the answer that came last when two links race', async () => {
