@@ -43,19 +43,18 @@ export function AppRoot() {
 
   const handleDeepLink = useCallback(
     async ({ url }: { url?: string | null }) => {
-      const before = await readKey('userId').catch(() => null);
-      if ((await signInWithLink(url)) !== 'signedIn') return;
-      const after = await readKey('userId').catch(() => null);
+      const { outcome, anotherPerson } = await signInWithLink(url);
+      if (outcome !== 'signedIn') return;
       // Over the sign-in screen the signed-in area is placed on top; anywhere else the user stays put,
       // unless the link signed in another person: their signed-in area starts anew, on the same address.
       const root = navRef.isReady() ? navRef.getRootState() : undefined;
       const onLogin = root?.routes[root.index ?? 0]?.name === 'Login View';
-      const anotherPerson = !onLogin && hasSignedInArea(root) && before !== after;
+      const anew = anotherPerson && !onLogin && hasSignedInArea(root);
       setState((previous) => ({
         ...previous,
         signedIn: true,
         checkedSignIn: true,
-        generation: previous.generation + (anotherPerson ? 1 : 0),
+        generation: previous.generation + (anew ? 1 : 0),
       }));
       if (onLogin) navRef.dispatch(StackActions.push('Home View'));
     },

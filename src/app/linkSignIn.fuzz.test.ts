@@ -21,7 +21,7 @@ it(
     await fuzz(answerOf(signInShape), async (answer) => {
       await scriptAnswer(`login-external?externalToken=${marker}`, answer, marker);
       const outcome = answer.outcome;
-      const result = await signInWithLink(`orvatv://open?token=${marker}`);
+      const { outcome: result } = await signInWithLink(`orvatv://open?token=${marker}`);
       await settle();
       const refused = refusal(outcome);
       if (refused) {

@@ -36,13 +36,13 @@ export function putBack(key: StoredKey, previous: string | null): Promise<void> 
 
 /**
  * Link sign-in: both writes start together. If only one of them lands, that key goes back to what it held,
- * so a partial failure never pairs the new token with another user's id.
+ * so a partial failure never pairs the new token with another user's id. Gives the user id stored before.
  */
-export function storeSessionTogether(userId: string, token: string): Promise<void> {
+export function storeSessionTogether(userId: string, token: string): Promise<string | null> {
   return changeSession(async () => {
     const [previousUserId, previousToken] = await Promise.all([readKey('userId'), readKey('token')]);
     const [idWrite, tokenWrite] = await Promise.allSettled([writeKey('userId', userId), writeKey('token', token)]);
-    if (idWrite.status === 'fulfilled' && tokenWrite.status === 'fulfilled') return;
+    if (idWrite.status === 'fulfilled' && tokenWrite.status === 'fulfilled') return previousUserId;
     const restore = (key: StoredKey, previous: string | null) => putBack(key, previous).catch(() => undefined);
     if (idWrite.status === 'fulfilled') await restore('userId', previousUserId);
     if (tokenWrite.status === 'fulfilled') await restore('token', previousToken);
