@@ -1,5 +1,5 @@
 // Draws the packaged pictures (wordmark, placeholder, splash, icons) in Chromium from the font the app
-// carries. Run by hand when the artwork changes: npx tsx scripts/draw-assets.ts
+// carries. Run by hand when the artwork changes: npx tsx scripts/draw-assets.ts [file.png ...]
 import { chromium } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -64,11 +64,31 @@ const pictures: { file: string; width: number; height: number; transparent: bool
     html: page(1024, 1024, 'transparent', wordmark(150)),
   },
   { file: 'favicon.png', width: 196, height: 196, transparent: false, html: page(196, 196, '#000', wordmark(38)) },
+  // Android draws a notification's small icon from its alpha only: a white "tv" badge with the letters cut out,
+  // 96 px for the 24 dp icon at the highest density.
+  {
+    file: 'notification-icon.png',
+    width: 96,
+    height: 96,
+    transparent: true,
+    html: page(
+      96,
+      96,
+      'transparent',
+      `<svg width="96" height="96" viewBox="0 0 96 96">
+        <mask id="cut"><rect x="4" y="16" width="88" height="64" rx="14" fill="#fff"/>
+          <text x="48" y="66" text-anchor="middle" font-family="m" font-weight="800" font-size="54" fill="#000">tv</text>
+        </mask>
+        <rect width="96" height="96" fill="#fff" mask="url(#cut)"/>
+      </svg>`,
+    ),
+  },
 ];
 
 async function main() {
+  const only = process.argv.slice(2);
   const browser = await chromium.launch({ executablePath: chromiumPath() });
-  for (const picture of pictures) {
+  for (const picture of pictures.filter(({ file }) => only.length === 0 || only.includes(file))) {
     const tab = await browser.newPage({ viewport: { width: picture.width, height: picture.height } });
     await tab.setContent(picture.html);
     await tab.evaluate(() => document.fonts.ready);
