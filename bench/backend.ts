@@ -1,5 +1,8 @@
 // The bench backend: the demo backend with generated home feeds and series. The seed is read at every
 // request, so a case swaps the feed in place between page loads instead of restarting the server.
+// The stream can be slowed to a mobile link, for the first-frame cases.
+import { Readable } from 'node:stream';
+
 import { createDemoServer, type DemoServer } from '../demo-backend/server';
 import type { GroupSeed, ProductSeed } from '../demo-backend/seed';
 
@@ -21,11 +24,41 @@ export interface FeedShape {
   liveEvery: number;
 }
 
+/** A mobile link: every stream file waits this long, then arrives at this rate. */
+export const slowLink = { delayMs: 80, bitsPerSecond: 4_000_000 };
+
 export interface BenchBackend {
   server: DemoServer;
   /** Answers products/home with `rows` groups of `products` entries from now on. */
   useFeed(shape: FeedShape): { live: number; total: number };
+  /** Serves the stream's files over the slow link from now on, or at full speed again. */
+  useSlowStream(slow: boolean): void;
   close(): Promise<void>;
+}
+
+/** The body sent at `bytesPerSecond`, in small pieces paced by the clock. */
+function paced(body: Buffer, bytesPerSecond: number): Readable {
+  const piece = 8 * 1024;
+  const started = Date.now();
+  let sent = 0;
+  return new Readable({
+    read() {
+      if (sent >= body.length) {
+        this.push(null);
+        return;
+      }
+      // Each piece leaves once the link would have carried everything before it.
+      const due = started + (sent / bytesPerSecond) * 1000;
+      setTimeout(
+        () => {
+          const next = body.subarray(sent, sent + piece);
+          sent += next.length;
+          this.push(next);
+        },
+        Math.max(0, due - Date.now()),
+      );
+    },
+  });
 }
 
 export async function startBenchBackend(webOrigins: string[]): Promise<BenchBackend> {
@@ -108,8 +141,22 @@ export async function startBenchBackend(webOrigins: string[]): Promise<BenchBack
     return { live, total: rows * products };
   }
 
+  let slowStream = false;
+  server.addHook('onSend', async (request, _reply, payload) => {
+    if (!slowStream || !request.url.startsWith('/media/') || !Buffer.isBuffer(payload)) return payload;
+    await new Promise((resolve) => setTimeout(resolve, slowLink.delayMs));
+    return paced(payload, slowLink.bitsPerSecond / 8);
+  });
+
   await server.listen({ host: backendHost, port: backendPort });
-  return { server, useFeed, close: () => server.close() };
+  return {
+    server,
+    useFeed,
+    useSlowStream: (slow) => {
+      slowStream = slow;
+    },
+    close: () => server.close(),
+  };
 }
 
 /** Signs the demo user in, as the app would, and returns what the app stores. */

@@ -1,5 +1,6 @@
 // The floor app: a blank app from the registry's template, on the same framework versions as ours, built
-// for the browser. Kept under bench/.cache/ keyed by those versions, so only the first run pays for it.
+// for the browser and bundled for Android. Kept under bench/.cache/ keyed by those versions, so only the
+// first run pays for it.
 import { execFileSync } from 'node:child_process';
 import {
   cpSync,
@@ -42,16 +43,32 @@ function run(command: string, args: string[], cwd: string, env: NodeJS.ProcessEn
   execFileSync(command, args, { cwd, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, ...env } });
 }
 
-/** The floor's dist directory, built now unless a build of the same versions is cached. */
-export function floorBuild(root: string, cacheDir: string, log: (line: string) => void): string {
+export interface FloorBuild {
+  /** The browser build, to be served. */
+  web: string;
+  /** The output of `expo export --platform android`. */
+  android: string;
+}
+
+/** The Hermes bundle of an `expo export --platform android` output directory. */
+export function androidBundle(dir: string): string {
+  const js = path.join(dir, '_expo', 'static', 'js', 'android');
+  const file = existsSync(js) ? readdirSync(js).find((name) => name.endsWith('.hbc')) : undefined;
+  if (!file) throw new Error(`no Hermes bundle in ${js}`);
+  return path.join(js, file);
+}
+
+/** The floor's builds, made now unless builds of the same versions are cached. */
+export function floorBuild(root: string, cacheDir: string, log: (line: string) => void): FloorBuild {
   const versions = installedVersions(root);
   const key = `${templateVersion}-${Object.entries(versions)
     .map(([name, version]) => `${name.replace(/[@/]/g, '')}${version}`)
     .join('-')}`;
   const dist = path.join(cacheDir, `floor-${key}`);
-  if (existsSync(path.join(dist, 'index.html'))) {
-    log(`floor app: cached build ${path.relative(root, dist)}`);
-    return dist;
+  const build = { web: path.join(dist, 'web'), android: path.join(dist, 'android') };
+  if (existsSync(path.join(build.web, 'index.html')) && existsSync(path.join(build.android, 'metadata.json'))) {
+    log(`floor app: cached builds ${path.relative(root, dist)}`);
+    return build;
   }
 
   mkdirSync(cacheDir, { recursive: true });
@@ -78,15 +95,18 @@ export function floorBuild(root: string, cacheDir: string, log: (line: string) =
       app,
     );
 
-    log('floor app: exporting for the browser');
-    run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], app, { CI: '1' });
+    log('floor app: exporting for the browser and for Android');
+    run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-web'], app, { CI: '1' });
+    run('npx', ['expo', 'export', '--platform', 'android', '--output-dir', 'dist-android'], app, { CI: '1' });
     const staged = `${dist}.partial`;
     rmSync(staged, { recursive: true, force: true });
     // The temp dir may sit on another file system than the cache.
-    cpSync(path.join(app, 'dist'), staged, { recursive: true });
+    cpSync(path.join(app, 'dist-web'), path.join(staged, 'web'), { recursive: true });
+    cpSync(path.join(app, 'dist-android'), path.join(staged, 'android'), { recursive: true });
     writeFileSync(path.join(staged, 'versions.json'), JSON.stringify({ templateVersion, ...versions }, null, 2));
+    rmSync(dist, { recursive: true, force: true });
     renameSync(staged, dist);
-    return dist;
+    return build;
   } finally {
     rmSync(work, { recursive: true, force: true });
   }

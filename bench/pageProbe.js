@@ -1,5 +1,6 @@
 // Injected into every bench page before its own scripts: records when chosen elements first appear and the
-// frame that paints them, long tasks, frame times on demand, and the one-second timers running.
+// frame that paints them, the first painted video frame, long tasks, frame times on demand, and the
+// one-second timers running.
 // Plain JavaScript loaded from its file, so no transpiler helpers end up in the page.
 (() => {
   const probe = {
@@ -23,11 +24,20 @@
     ['floor', () => document.body && document.body.textContent.includes('Open up App.tsx')],
     ['row', () => document.querySelector('[data-testid="category-row-cards"] [data-testid^="product-card-"]')],
     ['episode', () => document.querySelector('[data-testid^="episode-"]:not([data-testid="episode-row"])')],
+    ['video', () => document.querySelector('video')],
   ].filter(([name]) => wanted.includes(name));
   const check = () => {
     for (const [name, found] of watchers) {
       if (probe.marks[name] !== undefined || !found()) continue;
       probe.marks[name] = performance.now();
+      // The video element's own callback fires with the first frame the compositor shows.
+      if (name === 'video') {
+        const video = found();
+        if (video.requestVideoFrameCallback)
+          video.requestVideoFrameCallback((now) => {
+            probe.marks.videoFrame = now;
+          });
+      }
       // The next animation frame is the one that paints what was just added.
       requestAnimationFrame(() => {
         probe.marks[`${name}Paint`] = performance.now();

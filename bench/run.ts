@@ -3,23 +3,33 @@
 // bench/results.md. Every figure is judged as a ratio within this one run: the machine is shared and noisy.
 // Run it under the browser tests' lock, since it uses the backend's port: flock /tmp/orva-e2e.lock npm run bench
 import { spawnSync } from 'node:child_process';
-import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 
 import { chromiumArgs, chromiumPath } from '../e2e/chromium';
+import { loadBuildSettings } from '../scripts/env';
 import { serveWeb } from '../scripts/serveWeb';
-import { bigSeriesId, smallSeriesId, signInDemoUser, startBenchBackend, type FeedShape } from './backend';
-import { floorBuild } from './floor';
+import {
+  backendOrigin,
+  bigSeriesId,
+  signInDemoUser,
+  slowLink,
+  smallSeriesId,
+  startBenchBackend,
+  type BenchBackend,
+  type FeedShape,
+} from './backend';
+import { androidBundle, floorBuild } from './floor';
 import { kb, mb, median, percentile, round } from './stats';
 
 const root = path.resolve(__dirname, '..');
 const cacheDir = path.join(__dirname, '.cache');
 const host = '127.0.0.1';
-const appOrigin = `http://${host}:18090`;
-const floorOrigin = `http://${host}:18091`;
+export const appOrigin = `http://${host}:18090`;
+export const floorOrigin = `http://${host}:18091`;
 const probeScript = path.join(__dirname, 'pageProbe.js');
 const viewport = { width: 1280, height: 800 };
 
@@ -29,9 +39,18 @@ const runs = {
   scroll: 3,
   countdown: 3,
   detail: Number(process.env.BENCH_RUNS ?? 5),
+  frame: Number(process.env.BENCH_RUNS ?? 5),
 };
 const countdownWindowMs = 10_000;
 const settleMs = 3_000;
+/** Chromium's CPU slowdown standing in for a phone. */
+const phoneCpu = 4;
+/** A seeded product of the demo with a playable stream with a signed suffix. */
+const playableId = 171;
+/** A generated product of the bench feeds' first row, neither a series nor live. */
+const walkProductId = 100_001;
+const walkRounds = { early: 5, last: 50 };
+const barePage = '/bench-bare-player.html';
 
 const log = (line: string) => console.log(`[bench] ${line}`);
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -97,6 +116,26 @@ async function heapAfterGc(page: Page): Promise<number> {
   return usedSize;
 }
 
+/**
+ * Slows the page's CPU by `rate`, as Chromium's performance panel does. The session stays open: the slowdown
+ * ends with it.
+ */
+async function throttleCpu(page: Page, rate: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+/** Live DOM nodes, attached or not, after two forced collections. */
+async function domNodesAfterGc(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.enable');
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { nodes } = await cdp.send('Memory.getDOMCounters');
+  await cdp.detach();
+  return nodes;
+}
+
 const liveTimers = (page: Page) =>
   page.evaluate(() => (window as unknown as { __bench: { intervals: Map<number, number> } }).__bench.intervals.size);
 
@@ -110,8 +149,9 @@ interface ScriptLoad {
 }
 
 /** Loads `origin` signed out and sums the scripts fetched until `markName` is painted. */
-async function loadUntil(browser: Browser, origin: string, markName: string): Promise<ScriptLoad> {
+export async function loadUntil(browser: Browser, origin: string, markName: string, cpuRate = 1): Promise<ScriptLoad> {
   const { context, page } = await openPage(browser, [markName]);
+  if (cpuRate !== 1) await throttleCpu(page, cpuRate);
   const bodies: Promise<{ url: string; body: Buffer }>[] = [];
   let closed = false;
   page.on('response', (response) => {
@@ -142,6 +182,59 @@ function allScripts(dist: string): { raw: number; gzip: number; files: number } 
     gzip += gzipSync(body, { level: 9 }).length;
   }
   return { raw, gzip, files: files.length };
+}
+
+interface PageBytes {
+  /** Bytes as a compressing server sends them: gzip level 9, or the file itself where that is smaller. */
+  byKind: Record<string, number>;
+  total: number;
+  files: string[];
+}
+
+/**
+ * Loads `origin` signed out and sums everything it fetches until `markName` is painted and no request has
+ * been open for half a second: the pictures and fonts that the first screen asks for as it draws count too.
+ */
+export async function loadAll(browser: Browser, origin: string, markName: string): Promise<PageBytes> {
+  const { context, page } = await openPage(browser, [markName]);
+  const bodies: Promise<{ url: string; kind: string; body: Buffer }>[] = [];
+  let open = 0;
+  let lastChange = Date.now();
+  page.on('request', () => {
+    open++;
+    lastChange = Date.now();
+  });
+  const settle = () => {
+    open--;
+    lastChange = Date.now();
+  };
+  page.on('requestfinished', settle);
+  page.on('requestfailed', settle);
+  page.on('response', (response) => {
+    const kind = response.request().resourceType();
+    bodies.push(
+      response.body().then(
+        (body) => ({ url: response.url(), kind, body }),
+        () => ({ url: response.url(), kind, body: Buffer.alloc(0) }),
+      ),
+    );
+  });
+  await page.goto(origin);
+  await mark(page, `${markName}Paint`);
+  const started = Date.now();
+  while ((open > 0 || Date.now() - lastChange < 500) && Date.now() - started < 15_000) await sleep(50);
+  const fetched = await Promise.all(bodies);
+  await context.close();
+  const byKind: Record<string, number> = {};
+  for (const { kind, body } of fetched) {
+    const size = Math.min(body.length, gzipSync(body, { level: 9 }).length);
+    byKind[kind] = (byKind[kind] ?? 0) + size;
+  }
+  return {
+    byKind,
+    total: Object.values(byKind).reduce((sum, size) => sum + size, 0),
+    files: fetched.map(({ url }) => path.basename(new URL(url).pathname) || '/'),
+  };
 }
 
 /** The signed-in home, left to settle once its first row is painted. */
@@ -187,8 +280,9 @@ interface ScrollRun {
   scrolledAcross: number;
 }
 
-async function scrollRun(browser: Browser, session: Session): Promise<ScrollRun> {
+export async function scrollRun(browser: Browser, session: Session, cpuRate = 1): Promise<ScrollRun> {
   const { context, page } = await openSettledHome(browser, session);
+  if (cpuRate !== 1) await throttleCpu(page, cpuRate);
 
   await page.evaluate('window.__bench.startFrames()');
   await sleep(3_000);
@@ -298,9 +392,137 @@ async function detailRun(browser: Browser, session: Session, productId: number):
   return { tapToContentMs: painted - tapped, answerToContentMs: painted - answered, cells };
 }
 
+/** The tap on "Reproducir" of a product page opened by its address, to the first painted video frame. */
+export async function firstFrameOurs(browser: Browser, session: Session): Promise<number> {
+  const { context, page } = await openPage(browser, ['video'], session);
+  await page.goto(`${appOrigin}/videos/product/${playableId}`);
+  const play = page.getByTestId('play-button').locator('visible=true');
+  await play.waitFor({ timeout: 30_000 });
+  await sleep(1_000);
+  await play.click();
+  const frame = await mark(page, 'videoFrame');
+  const tapped = await mark(page, 'tap');
+  await context.close();
+  return frame - tapped;
+}
+
+/** The same on the bare page: hls.js already loaded, the same stream started by a tap on its one button. */
+export async function firstFrameBare(browser: Browser): Promise<number> {
+  const { context, page } = await openPage(browser, ['video']);
+  await page.goto(`${appOrigin}${barePage}`);
+  await sleep(1_000);
+  await page.locator('#play').click();
+  const frame = await mark(page, 'videoFrame');
+  const tapped = await mark(page, 'tap');
+  await context.close();
+  return frame - tapped;
+}
+
+/** A page of the app's server that does nothing but play `source` with hls.js when its button is tapped. */
+export function writeBarePage(dist: string, source: string): void {
+  cpSync(path.join(root, 'node_modules', 'hls.js', 'dist', 'hls.min.js'), path.join(dist, 'bench-hls.min.js'));
+  writeFileSync(
+    path.join(dist, barePage.slice(1)),
+    `<!DOCTYPE html>
+<html lang="es">
+  <head>
+    <meta charset="utf-8" />
+    <title>Bare player</title>
+    <style>
+      html, body { margin: 0; height: 100%; background: black; }
+      video { position: absolute; top: 0; left: 0; width: 100%; height: 100%; object-fit: contain; }
+      button { position: absolute; top: 8px; left: 8px; }
+    </style>
+    <script src="/bench-hls.min.js"></script>
+  </head>
+  <body>
+    <video controls playsinline></video>
+    <button id="play">Reproducir</button>
+    <script>
+      document.getElementById('play').addEventListener('click', () => {
+        const video = document.querySelector('video');
+        const hls = new Hls();
+        hls.loadSource(${JSON.stringify(source)});
+        hls.attachMedia(video);
+        video.play().catch(() => undefined);
+      });
+    </script>
+  </body>
+</html>
+`,
+  );
+}
+
+/** The stream address the app plays for `productId`, as the product page forms it. */
+export async function streamOf(session: Session, productId: number): Promise<string> {
+  const answer = await fetch(`${backendOrigin}/products/${productId}`, {
+    headers: { Authorization: `Bearer ${session.token}` },
+  });
+  const body = (await answer.json()) as { video?: { hlsUrl?: string; hash?: string } };
+  if (!body.video?.hlsUrl) throw new Error(`product ${productId} has no stream`);
+  return body.video.hlsUrl + (body.video.hash ?? '');
+}
+
+interface WalkPoint {
+  round: number;
+  heap: number;
+  nodes: number;
+  videos: number;
+}
+
+/** Rounds of home → product → play 2 s → back → back; heap and nodes at the home after chosen rounds. */
+export async function walkRun(browser: Browser, session: Session, backend: BenchBackend): Promise<WalkPoint[]> {
+  backend.useFeed({ rows: 6, products: 10, liveEvery: 10 });
+  const { context, page } = await openSettledHome(browser, session);
+  const card = page.locator(`[data-testid="product-card-${walkProductId}"]`).first();
+  const play = page.getByTestId('play-button').locator('visible=true');
+  const points: WalkPoint[] = [];
+  for (let round = 1; round <= walkRounds.last; round++) {
+    await card.click();
+    await play.click();
+    await page.waitForFunction(
+      () => {
+        const video = document.querySelector('video');
+        return video !== null && video.currentTime >= 2;
+      },
+      undefined,
+      { timeout: 30_000, polling: 100 },
+    );
+    await page.goBack();
+    await play.waitFor();
+    await page.goBack();
+    await card.waitFor();
+    if (round === walkRounds.early || round === walkRounds.last) {
+      await sleep(1_000);
+      points.push({
+        round,
+        heap: await heapAfterGc(page),
+        nodes: await domNodesAfterGc(page),
+        videos: await count(page, 'video'),
+      });
+    }
+  }
+  await context.close();
+  return points;
+}
+
 // ---- build ----
 
-function buildApp(): string {
+/** Our Hermes bundle for Android, as `expo export --platform android` makes it. */
+export function buildAndroid(): { dir: string; bytes: number } {
+  log('bundling the app for Android (expo export --platform android)');
+  loadBuildSettings();
+  const dir = mkdtempSync(path.join(os.tmpdir(), 'orva-bench-android-'));
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'android', '--output-dir', dir], {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, CI: '1' },
+  });
+  if (result.status !== 0) throw new Error(`expo export --platform android failed (exit ${result.status})`);
+  return { dir, bytes: statSync(androidBundle(dir)).size };
+}
+
+export function buildApp(): string {
   log('building the app (npm run build:web)');
   const result = spawnSync('npm', ['run', 'build:web'], { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] });
   if (result.status !== 0) throw new Error(`npm run build:web failed (exit ${result.status})`);
@@ -333,10 +555,16 @@ const list = (values: number[], digits = 1) => values.map((v) => round(v, digits
 
 async function main(): Promise<void> {
   const started = new Date();
-  const floorDist = floorBuild(root, cacheDir, log);
+  const floorBuilt = floorBuild(root, cacheDir, log);
+  const floorDist = floorBuilt.web;
   const appDist = buildApp();
+  const ourAndroid = buildAndroid();
+  const floorAndroidBytes = statSync(androidBundle(floorBuilt.android)).size;
 
   const backend = await startBenchBackend([appOrigin, floorOrigin]);
+  // The bare player needs the stream's address, and stands beside the app on its server.
+  const session = await signInDemoUser();
+  writeBarePage(appDist, await streamOf(session, playableId));
   const appServer = await serveWeb(appDist, host, Number(new URL(appOrigin).port));
   const floorServer = await serveWeb(floorDist, host, Number(new URL(floorOrigin).port));
   const browser = await chromium.launch({
@@ -394,6 +622,58 @@ async function main(): Promise<void> {
     );
     target('JS before sign-in is interactive (gzip) vs floor', preGzip, 2.5, '×', '≤ 2.5×');
     target('All of the app’s JS (gzip) vs floor', allGzip, 7, '×', '≤ 7×');
+    target('JS before the sign-in form (gzip) vs floor, raised', preGzip, 1.6, '×', '≤ 1.6×');
+    target('All JS (gzip) vs floor, raised', allGzip, 5.5, '×', '≤ 5.5×');
+
+    log('all bytes before the first screen');
+    const bytesOurs = await loadAll(browser, appOrigin, 'form');
+    const bytesFloor = await loadAll(browser, floorOrigin, 'floor');
+    const kinds = [...new Set([...Object.keys(bytesFloor.byKind), ...Object.keys(bytesOurs.byKind)])].sort();
+    const bytesRatio = bytesOurs.total / bytesFloor.total;
+    sections.push(
+      '## All bytes before the first screen',
+      '',
+      'Everything the page fetches (document, scripts, styles, fonts, pictures) from navigation until the sign-in form (ours) or the first render (floor) is painted and no request has been open for 0.5 s, so the pictures and fonts the screen asks for as it draws count too; each file as a compressing server sends it (gzip level 9, or the file itself where smaller).',
+      '',
+      table(
+        ['App', ...kinds, 'Total', 'Ratio', 'Files'],
+        [
+          [
+            'Floor',
+            ...kinds.map((k) => kb(bytesFloor.byKind[k] ?? 0)),
+            kb(bytesFloor.total),
+            '1',
+            bytesFloor.files.join(', '),
+          ],
+          [
+            'Ours',
+            ...kinds.map((k) => kb(bytesOurs.byKind[k] ?? 0)),
+            kb(bytesOurs.total),
+            round(bytesRatio, 2),
+            bytesOurs.files.join(', '),
+          ],
+        ],
+      ),
+      '',
+    );
+    target('All bytes before the sign-in form vs floor', bytesRatio, 2.5, '×', '≤ 2.5×');
+
+    const androidRatio = ourAndroid.bytes / floorAndroidBytes;
+    sections.push(
+      '## Android bundle',
+      '',
+      'The Hermes bundle of `expo export --platform android`, ours and the floor template’s on the same versions.',
+      '',
+      table(
+        ['App', 'Hermes bundle', 'Ratio'],
+        [
+          ['Floor', mb(floorAndroidBytes), '1'],
+          ['Ours', mb(ourAndroid.bytes), round(androidRatio, 2)],
+        ],
+      ),
+      '',
+    );
+    target('Android Hermes bundle vs floor', androidRatio, 2.3, '×', '≤ 2.3×');
 
     const startupRatio = median(ours.map((r) => r.ms)) / median(floor.map((r) => r.ms));
     sections.push(
@@ -412,7 +692,31 @@ async function main(): Promise<void> {
     );
     target('Start-up vs floor first render', startupRatio, 2, '×', '≤ 2×');
 
-    const session = await signInDemoUser();
+    log(`start-up at ${phoneCpu}× CPU slowdown`);
+    const slowOurs: number[] = [];
+    const slowFloor: number[] = [];
+    await loadUntil(browser, floorOrigin, 'floor', phoneCpu);
+    await loadUntil(browser, appOrigin, 'form', phoneCpu);
+    for (let i = 0; i < runs.startup; i++) {
+      slowFloor.push((await loadUntil(browser, floorOrigin, 'floor', phoneCpu)).ms);
+      slowOurs.push((await loadUntil(browser, appOrigin, 'form', phoneCpu)).ms);
+    }
+    const slowStartupRatio = median(slowOurs) / median(slowFloor);
+    sections.push(
+      '## Start-up on a phone-class CPU',
+      '',
+      `The same loads with Chromium's CPU slowed ${phoneCpu}×.`,
+      '',
+      table(
+        ['App', 'Runs (ms)', 'Median (ms)', 'Ratio'],
+        [
+          ['Floor', list(slowFloor), round(median(slowFloor)), '1'],
+          ['Ours', list(slowOurs), round(median(slowOurs)), round(slowStartupRatio, 2)],
+        ],
+      ),
+      '',
+    );
+    target(`Start-up vs floor, CPU slowed ${phoneCpu}×`, slowStartupRatio, 1.6, '×', '≤ 1.6×');
 
     log('home scaling');
     const shapes: FeedShape[] = [
@@ -524,6 +828,54 @@ async function main(): Promise<void> {
     target('Scroll p95 frame vs idle p50 frame', scrollMedian('p95') / scrollMedian('idleP50'), 2, '×', '≤ 2×');
     target('Longest task while scrolling (all runs)', worstTask, 200, ' ms', '≤ 200 ms');
 
+    log(`scroll at ${phoneCpu}× CPU slowdown`);
+    const slowScrolls: ScrollRun[] = [];
+    for (let i = 0; i < runs.scroll; i++) slowScrolls.push(await scrollRun(browser, session, phoneCpu));
+    const slowScrollMedian = (key: keyof ScrollRun) => median(slowScrolls.map((r) => r[key]));
+    const slowWorstTask = Math.max(...slowScrolls.map((r) => r.longestTask));
+    sections.push(
+      '## Scroll on a phone-class CPU',
+      '',
+      `The same scroll of the 60×100 home with Chromium's CPU slowed ${phoneCpu}× from the settled home on, idle figure included.`,
+      '',
+      table(
+        ['Run', 'Idle p50 (ms)', 'p50', 'p95', 'p99', 'Max', 'Long tasks', 'Longest task (ms)', 'Scrolled down (px)'],
+        [
+          ...slowScrolls.map((r, i) => [
+            i + 1,
+            round(r.idleP50),
+            round(r.p50),
+            round(r.p95),
+            round(r.p99),
+            round(r.maxFrame),
+            r.longTasks,
+            round(r.longestTask),
+            Math.round(r.scrolledDown),
+          ]),
+          [
+            'Median',
+            round(slowScrollMedian('idleP50')),
+            round(slowScrollMedian('p50')),
+            round(slowScrollMedian('p95')),
+            round(slowScrollMedian('p99')),
+            round(slowScrollMedian('maxFrame')),
+            slowScrollMedian('longTasks'),
+            round(slowScrollMedian('longestTask')),
+            '',
+          ],
+        ],
+      ),
+      '',
+    );
+    target(
+      `Scroll p95 frame vs idle p50 frame, CPU slowed ${phoneCpu}×`,
+      slowScrollMedian('p95') / slowScrollMedian('idleP50'),
+      2,
+      '×',
+      '≤ 2×',
+    );
+    target(`Longest task while scrolling, CPU slowed ${phoneCpu}× (all runs)`, slowWorstTask, 200, ' ms', '≤ 200 ms');
+
     log('countdown cost');
     const countdown: Record<'live' | 'none', CountdownRun[]> = { live: [], none: [] };
     for (let i = 0; i < runs.countdown; i++) {
@@ -605,6 +957,82 @@ async function main(): Promise<void> {
     );
     target('Detail page 20×60 vs 1×4, time to content', detailRatio, 1.5, '×', '≤ 1.5×');
 
+    log('first video frame');
+    const frames: Record<'fast' | 'slow', { ours: number[]; bare: number[] }> = {
+      fast: { ours: [], bare: [] },
+      slow: { ours: [], bare: [] },
+    };
+    for (const link of ['fast', 'slow'] as const) {
+      backend.useSlowStream(link === 'slow');
+      // One untimed play of each first, so neither pays for the browser's first media pipeline.
+      await firstFrameBare(browser);
+      await firstFrameOurs(browser, session);
+      for (let i = 0; i < runs.frame; i++) {
+        frames[link].bare.push(await firstFrameBare(browser));
+        frames[link].ours.push(await firstFrameOurs(browser, session));
+      }
+    }
+    backend.useSlowStream(false);
+    const frameRatio = (link: 'fast' | 'slow') => median(frames[link].ours) / median(frames[link].bare);
+    sections.push(
+      '## First video frame',
+      '',
+      `A tap on "Reproducir" of product ${playableId}'s page (opened by its address) to the first frame the video element paints (\`requestVideoFrameCallback\`), against a bare page of the same server that has hls.js loaded and starts the same stream on a tap. The slow link: the bench backend sends every stream file after ${slowLink.delayMs} ms, at ${slowLink.bitsPerSecond / 1_000_000} Mbit/s.`,
+      '',
+      table(
+        ['Link', 'Page', 'Runs (ms)', 'Median (ms)', 'Ratio'],
+        (['fast', 'slow'] as const).flatMap((link) => [
+          [
+            link === 'fast' ? 'Loopback' : 'Slow',
+            'Bare',
+            list(frames[link].bare),
+            round(median(frames[link].bare)),
+            '1',
+          ],
+          [
+            link === 'fast' ? 'Loopback' : 'Slow',
+            'Ours',
+            list(frames[link].ours),
+            round(median(frames[link].ours)),
+            round(frameRatio(link), 2),
+          ],
+        ]),
+      ),
+      '',
+    );
+    target('First video frame vs bare hls.js page', frameRatio('fast'), 1.3, '×', '≤ 1.3×');
+    target('First video frame on a slow link vs bare hls.js page', frameRatio('slow'), 1.3, '×', '≤ 1.3×');
+
+    log(`${walkRounds.last} rounds of home, product, player and back`);
+    const walk = await walkRun(browser, session, backend);
+    const [early, last] = walk;
+    sections.push(
+      '## Long use',
+      '',
+      `${walkRounds.last} rounds of: the 6×10 home, a tap on a product, "Reproducir", 2 s of playing, the browser's Back twice. Measured at the home after rounds ${walkRounds.early} and ${walkRounds.last}: the JS heap and the live DOM nodes (attached or not), both after forced collections, and the video elements left in the page.`,
+      '',
+      table(
+        ['After round', 'Heap', 'DOM nodes', 'Video elements'],
+        walk.map((point) => [point.round, mb(point.heap), point.nodes, point.videos]),
+      ),
+      '',
+    );
+    target(
+      `JS heap after ${walkRounds.last} rounds vs ${walkRounds.early}`,
+      last.heap / early.heap,
+      1.15,
+      '×',
+      '≤ 1.15×',
+    );
+    target(
+      `DOM nodes after ${walkRounds.last} rounds vs ${walkRounds.early}`,
+      last.nodes / early.nodes,
+      1.15,
+      '×',
+      '≤ 1.15×',
+    );
+    target(`Video elements left after round ${walkRounds.last}`, last.videos, 0, '', '0');
+
     const cpus = os.cpus();
     const header = [
       '# Benchmark results',
@@ -613,7 +1041,7 @@ async function main(): Promise<void> {
       '',
       `Machine: ${cpus[0]?.model.trim() ?? 'unknown CPU'}, ${cpus.length} cores, ${round(os.totalmem() / 1024 ** 3, 1)} GB memory, ${os.type()} ${os.release()}, Node ${process.version}, Chromium ${browser.version()} (headless), window ${viewport.width}×${viewport.height}.`,
       '',
-      `Every figure is a median of several runs (${runs.startup} for bundle and start-up, ${runs.home} for home, ${runs.detail} for detail; ${runs.scroll} for scroll; ${runs.countdown} for countdowns) and every target a ratio within this run.`,
+      `Every figure is a median of several runs (${runs.startup} for bundle and start-up, ${runs.home} for home, ${runs.detail} for detail, ${runs.frame} for the first video frame; ${runs.scroll} for scroll; ${runs.countdown} for countdowns; one walk for long use, one load for all bytes) and every target a ratio within this run.`,
       '',
       '## Targets',
       '',
@@ -630,10 +1058,13 @@ async function main(): Promise<void> {
     await browser.close();
     await Promise.allSettled([appServer.close(), floorServer.close(), backend.close()]);
     rmSync(appDist, { recursive: true, force: true });
+    rmSync(ourAndroid.dir, { recursive: true, force: true });
   }
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+if (require.main === module) {
+  main().catch((error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  });
+}
