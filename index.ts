@@ -7,9 +7,11 @@ import { AppRoot } from './src/app/AppRoot';
 import { appName } from './src/app/appInfo';
 import { currentLanguage, setupStrings } from './src/i18n';
 import { markDocumentLanguage } from './src/platform/documentLanguage';
+import { showFocusRing } from './src/platform/focusRing';
 
 setupStrings();
 markDocumentLanguage(currentLanguage());
+showFocusRing();
 AppRegistry.registerComponent(appName, () => AppRoot);
 // Expo's native shell and its web runner start the component registered as "main".
 registerRootComponent(AppRoot);

@@ -65,7 +65,9 @@ test('a vote changes the counts at once and the backend keeps it across a reload
   await openProduct(page, 191);
   const likes = shownPage(page).getByTestId('likes');
   const before = Number(await likes.innerText());
-  await shownPage(page).getByRole('button', { name: 'thumbs-up' }).click();
+  await shownPage(page)
+    .getByRole('button', { name: /^I like it/ })
+    .click();
   await expect(likes).toHaveText(String(before + 1));
 
   // The page's address opens it again after the reload, with the counts from the backend.

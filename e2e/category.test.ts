@@ -14,7 +14,7 @@ async function openFirstCategory(page: Page): Promise<void> {
   await page.goto('/');
   await signIn(page, 'demo@orva.tv', 'orva-demo-1');
   await page
-    .getByRole('button', { name: /WATCH ALL|VER TODO/ })
+    .getByRole('button', { name: /WATCH ALL|VER TODO/i })
     .first()
     .click();
   await expect(cells(page).first()).toBeVisible();

@@ -101,7 +101,7 @@ test('a related product opens on a new page, and back returns to the first one u
   await expect(shownPage(page).getByText(mainTitle(second), { exact: true })).toBeVisible();
   await expect(page.getByTestId('product-detail')).toHaveCount(2);
 
-  await page.getByRole('link', { name: /back/ }).locator('visible=true').first().click();
+  await page.getByRole('link', { name: /back/i }).locator('visible=true').first().click();
   await expect(page.getByTestId('product-detail')).toHaveCount(1);
   const again = shownPage(page);
   await expect(again.getByText(mainTitle(film), { exact: true })).toBeVisible();

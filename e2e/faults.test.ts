@@ -58,7 +58,7 @@ const visibleText = (page: Page, text: string | RegExp) =>
     .locator('visible=true')
     .first();
 const tab = (page: Page, name: RegExp) => page.getByRole('tab', { name });
-const backArrow = (page: Page) => page.getByRole('link', { name: /back/ }).locator('visible=true').first();
+const backArrow = (page: Page) => page.getByRole('link', { name: /back/i }).locator('visible=true').first();
 const shownDetail = (page: Page) => visible(page, 'product-detail');
 const spinner = (page: Page) => visible(page, 'status-loading');
 const noAlert = (page: Page) => expect(page.getByRole('alertdialog')).toHaveCount(0);
@@ -77,7 +77,7 @@ async function openProduct(page: Page, id: number) {
 }
 
 async function openProfile(page: Page) {
-  await page.getByRole('button', { name: 'person' }).locator('visible=true').first().click();
+  await page.getByRole('button', { name: 'Profile' }).locator('visible=true').first().click();
   await expect(page.getByTestId('profile-save')).toBeVisible();
 }
 
@@ -152,7 +152,7 @@ const journeys: Journey[] = [
       expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull();
     },
     answered: async (page) => {
-      await expect(page.getByRole('button', { name: 'notifications-active' })).toBeVisible({ timeout: 30_000 });
+      await expect(page.getByRole('button', { name: 'Notifications' })).toBeVisible({ timeout: 30_000 });
     },
   },
   {
@@ -182,7 +182,7 @@ const journeys: Journey[] = [
       await noAlert(page);
     },
     answered: async (page) => {
-      await expect(page.getByRole('button', { name: 'notifications-active' })).toBeVisible({ timeout: 30_000 });
+      await expect(page.getByRole('button', { name: 'Notifications' })).toBeVisible({ timeout: 30_000 });
     },
   },
   {
@@ -214,7 +214,7 @@ const journeys: Journey[] = [
     reach: signedIn,
     start: (page) =>
       page
-        .getByRole('button', { name: /WATCH ALL|VER TODO/ })
+        .getByRole('button', { name: /WATCH ALL|VER TODO/i })
         .first()
         .click(),
     empty: failedWithout((page) => page.getByTestId('category-grid')),
@@ -307,7 +307,7 @@ const journeys: Journey[] = [
     fault: { path: 'users/1001', method: 'GET' },
     request: 'GET users/1001',
     reach: signedIn,
-    start: (page) => page.getByRole('button', { name: 'person' }).locator('visible=true').first().click(),
+    start: (page) => page.getByRole('button', { name: 'Profile' }).locator('visible=true').first().click(),
     empty: async (page) => {
       await expect(page.getByTestId('profile-status')).toHaveText(noAnswer);
     },
@@ -324,7 +324,7 @@ const journeys: Journey[] = [
     fault: { path: 'notifications', method: 'GET' },
     request: 'GET notifications',
     reach: signedIn,
-    start: (page) => page.getByRole('button', { name: 'notifications-active' }).click(),
+    start: (page) => page.getByRole('button', { name: 'Notifications' }).click(),
     // The centre has no loading or error state: its empty text stands in for both.
     empty: async (page) => {
       await expect(visible(page, 'notification-center')).toHaveText('Sin notificiones pendientes');
@@ -384,12 +384,12 @@ const journeys: Journey[] = [
     empty: async (page) => {
       await expect(page.getByTestId('video-player-failed')).toContainText('This video could not be loaded.');
       await expect(page.getByTestId('video-element')).toHaveCount(0);
-      await expect(page.getByRole('button', { name: 'Volver' })).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
       await expect(tab(page, /Videos/)).toBeHidden();
       await noAlert(page);
     },
     elsewhere: async (page) => {
-      await page.getByRole('button', { name: 'Volver' }).click();
+      await page.getByRole('button', { name: 'Back' }).click();
       await expect(shownDetail(page).getByTestId('trailer-button')).toBeVisible();
       await expect(tab(page, /Videos/)).toBeVisible();
     },
@@ -414,7 +414,10 @@ const journeys: Journey[] = [
         if (message.text() === 'ERROR') memo.errorLines++;
       });
     },
-    start: (page) => shownDetail(page).getByRole('button', { name: 'thumbs-up' }).click(),
+    start: (page) =>
+      shownDetail(page)
+        .getByRole('button', { name: /^I like it/ })
+        .click(),
     // The app puts back the counts the backend never took (they changed at once, see the slow answer); the
     // vote stays as it was, and only the console hears of it.
     empty: async (page, memo) => {
@@ -514,7 +517,7 @@ const journeys: Journey[] = [
       await noAlert(page);
     },
     elsewhere: async (page) => {
-      await page.getByRole('button', { name: 'Volver' }).click();
+      await page.getByRole('button', { name: 'Back' }).click();
       await expect(shownDetail(page).getByTestId('play-button')).toBeVisible();
     },
     waiting: async (page) => {

@@ -13,7 +13,7 @@ test('the demo user signs in and lands on the catalogue tab', async ({ page }) =
   const errors = pageErrors(page);
   await page.goto('/');
   await signIn(page, 'demo@orva.tv', 'orva-demo-1');
-  await expect(page.getByRole('button', { name: 'notifications-active' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Notifications' })).toBeVisible();
   await expect(videosTab(page)).toHaveAttribute('aria-selected', 'true');
   expect(await page.evaluate(() => localStorage.getItem('userId'))).toBe('1001');
   expect(errors).toEqual([]);
@@ -52,7 +52,7 @@ test('a forgotten password is reset with the mailed code, then works', async ({ 
 
   await page.getByTestId('login-password').fill('otra-clave-9');
   await page.getByTestId('login-submit').click();
-  await expect(page.getByRole('button', { name: 'notifications-active' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Notifications' })).toBeVisible();
 });
 
 for (const [coupon, message] of [
@@ -68,7 +68,7 @@ for (const [coupon, message] of [
     await signIn(page, 'demo@orva.tv', 'orva-demo-1');
     const alert = await answerAlert(page);
     expect(alert).toContain(message);
-    await expect(page.getByRole('button', { name: 'notifications-active' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Notifications' })).toBeVisible();
     expect(await page.evaluate(() => localStorage.getItem('coupon'))).toBeNull();
   });
 }
@@ -76,11 +76,11 @@ for (const [coupon, message] of [
 test('each tab keeps its own stack, and "person" opens the profile on the tab in use', async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem('token', 'stored-token'));
   await page.goto('/');
-  await page.getByRole('button', { name: 'notifications-active' }).click();
+  await page.getByRole('button', { name: 'Notifications' }).click();
   await expect(page.getByText('Notification center').first()).toBeVisible();
 
   await page.getByRole('tab', { name: /News/ }).click();
-  await page.getByRole('button', { name: 'person' }).last().click();
+  await page.getByRole('button', { name: 'Profile' }).last().click();
   await expect(page.getByText('User Details').first()).toBeVisible();
 
   await videosTab(page).click();

@@ -11,7 +11,7 @@ test.beforeEach(async () => {
 
 const origin = 'http://127.0.0.1:8080';
 const shown = (page: Page, testId: string) => page.getByTestId(testId).locator('visible=true');
-const bell = (page: Page) => page.getByRole('button', { name: 'notifications-active' });
+const bell = (page: Page) => page.getByRole('button', { name: 'Notifications' });
 const tab = (page: Page, name: RegExp) => page.getByRole('tab', { name, includeHidden: true });
 const centre = (page: Page) => shown(page, 'notification-center');
 const article = (page: Page) => shown(page, 'news-details');
@@ -28,7 +28,7 @@ test('after a sign-out the next person sees only their own screens, and saves th
   // A stored session: the app starts on the signed-in area, with nothing under it.
   await page.reload();
   await expect(bell(page)).toBeVisible();
-  await page.getByRole('button', { name: 'person' }).click();
+  await page.getByRole('button', { name: 'Profile' }).click();
   await expect(shown(page, 'profile-firstName')).toHaveValue('Marta');
 
   await shown(page, 'sign-out').click();
@@ -42,7 +42,7 @@ test('after a sign-out the next person sees only their own screens, and saves th
   await signIn(page, 'second@orva.tv', 'orva-demo-2');
   await expect(bell(page)).toBeVisible();
   // The previous person's stacks are gone: the profile opens anew, for the new person.
-  await page.getByRole('button', { name: 'person' }).click();
+  await page.getByRole('button', { name: 'Profile' }).click();
   await expect(shown(page, 'profile-firstName')).toHaveValue('Nuria');
   await expect(page.getByTestId('profile-firstName')).toHaveCount(1);
   await expect(page.getByText('Marta')).toHaveCount(0);
@@ -94,7 +94,7 @@ test('Back and Forward walk home, category, product and player; addresses name t
   await signedInAsDemo(page);
   await expect(page).toHaveURL(`${origin}/videos`);
   await page
-    .getByRole('button', { name: /WATCH ALL|VER TODO/ })
+    .getByRole('button', { name: /WATCH ALL|VER TODO/i })
     .first()
     .click();
   await expect(page).toHaveURL(/\/videos\/category\/\d+$/);
@@ -185,7 +185,7 @@ test('the player has a way out without a stream and with one that fails to load'
     await expect(page.getByTestId(state)).toBeVisible();
     if (text) await expect(page.getByTestId(state)).toContainText(text);
     await expect(tab(page, /Videos/)).toBeHidden();
-    await page.getByRole('button', { name: 'Volver' }).click();
+    await page.getByRole('button', { name: 'Back' }).click();
     await expect(shown(page, 'product-detail')).toBeVisible();
     await expect(tab(page, /Videos/)).toBeVisible();
   }

@@ -15,7 +15,7 @@ const headerTitle = (page: Page, title: string) =>
 async function openCentre(page: Page) {
   await page.goto('/');
   await signIn(page, 'demo@orva.tv', 'orva-demo-1');
-  await page.getByRole('button', { name: 'notifications-active' }).click();
+  await page.getByRole('button', { name: 'Notifications' }).click();
   await expect(centre(page).getByText('Estreno: Horizonte Blanco')).toBeVisible();
 }
 

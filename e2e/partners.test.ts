@@ -57,7 +57,7 @@ test('the partners are filtered by type, and a commercial plays in the Videos ta
     .poll(() => video.evaluate((element: HTMLVideoElement) => element.currentTime), { timeout: 15_000 })
     .toBeGreaterThan(1);
 
-  await page.getByRole('button', { name: 'Volver' }).click();
+  await page.getByRole('button', { name: 'Back' }).click();
   await expect(videosTab(page)).toHaveAttribute('aria-selected', 'true');
   expect(errors).toEqual([]);
 });

@@ -46,7 +46,7 @@ test('a product plays full screen, is reported once per opening, and back return
     expect.objectContaining({ kind: 'products', productId: 171, currentPlaytimeInSec: null }),
   ]);
 
-  await page.getByRole('button', { name: 'Volver' }).click();
+  await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByTestId('play-button').locator('visible=true')).toBeVisible();
   await expect(videosTab(page)).toBeVisible();
   await expect(video).toHaveCount(0);

@@ -11,14 +11,14 @@ test.beforeEach(async () => {
 });
 
 async function openProfile(page: Page) {
-  await page.getByRole('button', { name: 'person' }).click();
+  await page.getByRole('button', { name: 'Profile' }).click();
   await expect(page.getByTestId('profile-save')).toBeVisible();
 }
 
 async function signInAndOpenProfile(page: Page) {
   await page.goto('/');
   await signIn(page, 'demo@orva.tv', 'orva-demo-1');
-  await expect(page.getByRole('button', { name: 'notifications-active' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Notifications' })).toBeVisible();
   await openProfile(page);
 }
 
@@ -97,11 +97,11 @@ test('signing out returns to the sign-in form and keeps the coupon', async ({ pa
   await signInAndOpenProfile(page);
   await page.evaluate(() => localStorage.setItem('coupon', 'LATER'));
 
-  await page.getByRole('button', { name: 'exit-to-app' }).click();
+  await page.getByRole('button', { name: 'Sign out' }).click();
   expect(await answerAlert(page, 'Cancelar')).toContain('Seguro que quieres cerrar sesión');
   expect(await page.evaluate(() => localStorage.getItem('token'))).not.toBeNull();
 
-  await page.getByRole('button', { name: 'exit-to-app' }).click();
+  await page.getByRole('button', { name: 'Sign out' }).click();
   await answerAlert(page, 'Sí');
   await expect(page.getByTestId('login-view')).toBeVisible();
   const stored = await page.evaluate(() => ({

@@ -64,7 +64,7 @@ test(`a ${minutes}-minute random walk leaves no error, no secret, no dead end an
 
   const signedOut = () => page.getByTestId('login-view').isVisible();
   // A tab's first screen carries the section header, whatever its content's state (loading, failed).
-  const sectionHeader = () => page.getByRole('button', { name: 'person' }).locator('visible=true');
+  const sectionHeader = () => page.getByRole('button', { name: 'Profile' }).locator('visible=true');
   const atHome = async () => (await signedOut()) || (await sectionHeader().count()) > 0;
   const historyIndex = () =>
     page.evaluate(
@@ -153,7 +153,7 @@ test(`a ${minutes}-minute random walk leaves no error, no secret, no dead end an
     say('play');
     await tap(play.first());
     await page.waitForTimeout(500 + Math.floor(random() * 1500));
-    const out = page.getByRole('button', { name: 'Volver' }).locator('visible=true');
+    const out = page.getByRole('button', { name: 'Back' }).locator('visible=true');
     if ((await out.count()) > 0 && random() < 0.5) await tap(out.first());
     else await back();
   }

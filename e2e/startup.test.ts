@@ -23,7 +23,7 @@ test('opens on "Home View" with a stored token, without asking the backend', asy
   const requests = backendRequests(page);
   await page.addInitScript(() => window.localStorage.setItem('token', 'stored-token'));
   await page.goto('/');
-  await expect(page.getByRole('button', { name: 'notifications-active' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Notifications' })).toBeVisible();
   await page.waitForTimeout(300);
   // The token is not tried: only the catalogue's own content and pictures are asked for.
   const others = requests.map((request) => request.url()).filter((url) => !/\/products\/home$|\/images\//.test(url));
@@ -33,7 +33,7 @@ test('opens on "Home View" with a stored token, without asking the backend', asy
 test('signs in from a launch link and drops the token from the address bar', async ({ page }) => {
   const errors = pageErrors(page);
   await openLaunchLink(page, 'demo-link-token');
-  await expect(page.getByRole('button', { name: 'notifications-active' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Notifications' })).toBeVisible();
   expect(page.url()).toBe('http://127.0.0.1:8080/videos');
   const stored = await page.evaluate(() => [localStorage.getItem('userId'), localStorage.getItem('token')]);
   expect(stored[0]).toMatch(/^\d+$/);

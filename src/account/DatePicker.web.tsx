@@ -4,6 +4,7 @@ import { Button, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { translate } from '../i18n';
 import { AppText } from '../widgets';
 import type { DatePickerProps } from './datePickerTypes';
+import { dialogButtonColour } from './dialogColours';
 import { modalStyles } from './styles';
 
 export type { DatePickerProps } from './datePickerTypes';
@@ -25,8 +26,19 @@ export function DatePicker({ isVisible, onConfirm, onCancel }: DatePickerProps) 
     else onCancel();
   };
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => close(null)}>
-      <Pressable style={styles.backdrop} onPress={() => close(null)} accessibilityLabel="backdrop" />
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={() => close(null)}
+      aria-label={translate('quintora:profile:plh_birthdate')}
+    >
+      <Pressable
+        style={styles.backdrop}
+        onPress={() => close(null)}
+        accessibilityRole="button"
+        accessibilityLabel={translate('a11y:close')}
+      />
       <View style={modalStyles.main} pointerEvents="box-none">
         <View style={modalStyles.externalView} testID="date-picker">
           <View style={modalStyles.internalView}>
@@ -35,6 +47,7 @@ export function DatePicker({ isVisible, onConfirm, onCancel }: DatePickerProps) 
               type: 'date',
               value,
               'data-testid': 'date-picker-input',
+              'aria-label': translate('quintora:profile:plh_birthdate'),
               style: { fontSize: 16, padding: 6, margin: '8px 0' },
               onChange: (event: { target: { value: string } }) => setValue(event.target.value),
             })}
@@ -42,12 +55,13 @@ export function DatePicker({ isVisible, onConfirm, onCancel }: DatePickerProps) 
           <View style={modalStyles.horizontalDivider} />
           <View style={modalStyles.buttons}>
             <View style={modalStyles.button}>
-              <Button title="Cancelar" onPress={() => close(null)} />
+              <Button title="Cancelar" color={dialogButtonColour} onPress={() => close(null)} />
             </View>
             <View style={modalStyles.verticalDivider} />
             <View style={modalStyles.button}>
               <Button
                 title="Aceptar"
+                color={dialogButtonColour}
                 disabled={localMidnight(value) === null}
                 onPress={() => close(localMidnight(value))}
               />

@@ -30,7 +30,7 @@ async function signIn(email = 'demo@orva.tv', password = 'orva-demo-1') {
 }
 
 const alerted = (...args: unknown[]) => waitFor(() => expect(Alert.alert).toHaveBeenCalledWith(...args));
-const onHome = () => screen.findByLabelText('notifications-active');
+const onHome = () => screen.findByLabelText('Notifications');
 
 describe('sign-in', () => {
   it.each([
@@ -179,7 +179,7 @@ describe('storing the session fails', () => {
       expect(alerts()).toEqual(shown);
       expect(stored()).toEqual(after);
       if (shown.includes(error)) expect(log).toHaveBeenCalledWith('Error', expect.any(Error));
-      expect(screen.queryByLabelText('notifications-active') !== null).toBe(home);
+      expect(screen.queryByLabelText('Notifications') !== null).toBe(home);
     },
   );
 });
@@ -346,6 +346,6 @@ describe('an accepted answer whose id is not a whole number', () => {
     await alerted('Error', undefined, [{ text: 'OK' }]);
     await expect(readKey('userId')).resolves.toBeNull();
     await expect(readKey('token')).resolves.toBeNull();
-    expect(screen.queryByLabelText('notifications-active')).toBeNull();
+    expect(screen.queryByLabelText('Notifications')).toBeNull();
   });
 });

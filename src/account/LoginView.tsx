@@ -10,9 +10,11 @@ import { changeSession, putBack, readKey, removeKey, writeKey } from '../storage
 // Imported by file: the sign-in screen loads before the rest of the app, without the HTML renderer.
 import { AppButton } from '../widgets/AppButton';
 import { AppText } from '../widgets/AppText';
+import { Form } from '../widgets/Form';
 import { TextField } from '../widgets/TextField';
 import { PasswordDialog, PasswordField } from './PasswordDialog';
 import { validateNewPassword } from './passwordRule';
+import { dialogLinkColour } from './dialogColours';
 import { loginStyles } from './styles';
 
 const logo = require('../../assets/logo-orva-tv.png');
@@ -180,16 +182,19 @@ export function LoginView() {
         style={[loginStyles.loginContent, styles.form]}
         behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
       >
-        <View style={styles.fields}>
-          <AppText style={styles.heading}>{translate('login:header')}</AppText>
+        <Form style={styles.fields} onSubmit={_doLoggin}>
+          <AppText style={styles.heading} role="heading">
+            {translate('login:header')}
+          </AppText>
           <EmailField onChangeText={(email) => update({ email })} testID="login-email" />
           <PasswordField
             placeholder={translate('login:plh_pass')}
             onChangeText={(password) => update({ password })}
             testID="login-password"
+            autoComplete="current-password"
           />
           <AppButton title={translate('login:btn_login')} onPress={_doLoggin} testID="login-submit" />
-        </View>
+        </Form>
       </KeyboardAvoidingView>
       <Pressable style={styles.forgotBar} onPress={() => update({ isModalVisible: true })} accessibilityRole="button">
         <AppText style={styles.forgotText}>{translate('login:tch_forgot').toUpperCase()}</AppText>
@@ -234,16 +239,19 @@ export function LoginView() {
           placeholder={translate('quintora:profile:plh_new_pass')}
           onChangeText={(newPassword) => update({ newPassword })}
           testID="reset-dialog-new"
+          autoComplete="new-password"
         />
         <PasswordField
           placeholder={translate('quintora:profile:plh_repeat_new_pass')}
           onChangeText={(newPasswordR) => update({ newPasswordR })}
           testID="reset-dialog-repeat"
+          autoComplete="new-password"
         />
         <TextField
           placeholder={translate('quintora:profile:plh_reset_token')}
           icon="asterisk"
           onChangeText={(resetToken) => update({ resetToken })}
+          autoComplete="one-time-code"
           testID="reset-dialog-code"
         />
       </PasswordDialog>
@@ -253,7 +261,15 @@ export function LoginView() {
 
 /** The e-mail row of the form and of both dialogs. */
 function EmailField(props: { defaultValue?: string; onChangeText: (email: string) => void; testID: string }) {
-  return <TextField placeholder={translate('login:plh_email')} keyboardType="email-address" icon="at" {...props} />;
+  return (
+    <TextField
+      placeholder={translate('login:plh_email')}
+      keyboardType="email-address"
+      icon="at"
+      autoComplete="email"
+      {...props}
+    />
+  );
 }
 
 const styles = StyleSheet.create({
@@ -263,5 +279,5 @@ const styles = StyleSheet.create({
   heading: { fontSize: 20, textAlign: 'center', marginBottom: 12 },
   forgotBar: { width: '100%', backgroundColor: '#1d1f24', paddingVertical: 16, alignItems: 'center' },
   forgotText: { color: 'white', fontSize: 20, textAlign: 'center' },
-  haveCode: { color: '#4a90f3', fontSize: 14, textAlign: 'center', marginVertical: 8 },
+  haveCode: { color: dialogLinkColour, fontSize: 14, textAlign: 'center', marginVertical: 8 },
 });

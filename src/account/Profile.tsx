@@ -254,14 +254,24 @@ export function Profile() {
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
       <View style={styles.column}>
-        <AppText style={styles.heading}>{translate('quintora:profile:txt_account')}</AppText>
-        <TextField icon="at" defaultValue={state.email} editable={false} testID="profile-email" />
+        <AppText style={styles.heading} role="heading">
+          {translate('quintora:profile:txt_account')}
+        </AppText>
+        <TextField
+          icon="at"
+          defaultValue={state.email}
+          editable={false}
+          label={translate('login:plh_email')}
+          testID="profile-email"
+        />
         <AppButton
           title={translate('quintora:profile:btn_change_password')}
           onPress={openPasswordDialog}
           testID="profile-change-password"
         />
-        <AppText style={styles.heading}>{translate('quintora:profile:txt_profile')}</AppText>
+        <AppText style={styles.heading} role="heading">
+          {translate('quintora:profile:txt_profile')}
+        </AppText>
         {field('firstName', 'quintora:profile:plh_name', 'user')}
         {field('lastName', 'quintora:profile:plh_surname', 'user')}
         <Pressable
@@ -270,7 +280,7 @@ export function Profile() {
           accessibilityRole="button"
           testID="profile-birthdate"
         >
-          <FontAwesome name="birthday-cake" size={24} color="lightgray" style={styles.dateIcon} />
+          <FontAwesome name="birthday-cake" size={24} color="lightgray" style={styles.dateIcon} aria-hidden />
           <AppText style={birthdate ? styles.dateText : styles.datePlaceholder}>
             {birthdate || translate('quintora:profile:plh_birthdate')}
           </AppText>
@@ -282,10 +292,18 @@ export function Profile() {
         {field('postalCode', 'quintora:profile:plh_zip_code', 'address-card')}
         <AppButton title={translate('quintora:profile:btn_save')} onPress={saveChanges} testID="profile-save" />
 
-        <AppText style={styles.heading}> ¿Tienes dudas? </AppText>
+        <AppText style={styles.heading} role="heading">
+          {' '}
+          ¿Tienes dudas?{' '}
+        </AppText>
         <AppText style={styles.line}>
           {' Teléfono de contacto: '}
-          <AppText style={styles.link} onPress={() => openUrl(supportPhoneUrl())} testID="support-phone">
+          <AppText
+            style={styles.link}
+            onPress={() => openUrl(supportPhoneUrl())}
+            accessibilityRole="link"
+            testID="support-phone"
+          >
             {` ${config.supportPhoneDisplay} `}
           </AppText>
         </AppText>
@@ -294,6 +312,7 @@ export function Profile() {
           <AppText
             style={styles.link}
             onPress={() => openUrl(supportMailUrl(recordId(state.user) ?? state.userId))}
+            accessibilityRole="link"
             testID="support-email"
           >
             {` ${config.supportEmail} `}
@@ -321,16 +340,19 @@ export function Profile() {
           placeholder={translate('quintora:profile:plh_old_pass')}
           onChangeText={(oldPassword) => update({ oldPassword })}
           testID="password-old"
+          autoComplete="current-password"
         />
         <PasswordField
           placeholder={translate('quintora:profile:plh_new_pass')}
           onChangeText={(newPassword) => update({ newPassword })}
           testID="password-new"
+          autoComplete="new-password"
         />
         <PasswordField
           placeholder={translate('quintora:profile:plh_repeat_new_pass')}
           onChangeText={(newPasswordR) => update({ newPasswordR })}
           testID="password-repeat"
+          autoComplete="new-password"
         />
       </PasswordDialog>
     </ScrollView>

@@ -30,9 +30,9 @@ afterEach(() => jest.restoreAllMocks());
 /** Opens the profile from the catalogue's header and presses sign-out; returns the dialog's buttons. */
 async function askToSignOut(): Promise<AlertButton[]> {
   render(<AppRoot />);
-  fireEvent.press(await screen.findByLabelText('person'));
+  fireEvent.press(await screen.findByLabelText('Profile'));
   await screen.findByTestId('profile-save');
-  fireEvent.press(await screen.findByLabelText('exit-to-app'));
+  fireEvent.press(await screen.findByLabelText('Sign out'));
   expect(Alert.alert).toHaveBeenCalledWith('Cerrar sesión', 'Seguro que quieres cerrar sesión', expect.any(Array));
   const buttons = (Alert.alert as jest.Mock).mock.calls[0][2] as AlertButton[];
   expect(buttons.map((button) => button.text)).toEqual(['Sí', 'Cancelar']);
@@ -106,7 +106,7 @@ describe('the next person after a sign-out', () => {
     fireEvent.changeText(screen.getByTestId('login-email'), 'siguiente@orva.tv');
     fireEvent.changeText(screen.getByTestId('login-password'), 'clave-siguiente');
     await act(async () => fireEvent.press(screen.getByTestId('login-submit')));
-    fireEvent.press(await screen.findByLabelText('person'));
+    fireEvent.press(await screen.findByLabelText('Profile'));
     expect(await screen.findByDisplayValue('Nuria')).toBeTruthy();
     expect(screen.getAllByTestId('profile-save', { includeHiddenElements: true })).toHaveLength(1);
     await act(async () => fireEvent.press(screen.getByTestId('profile-save')));

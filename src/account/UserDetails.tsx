@@ -6,6 +6,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { openNewLogin, type Navigation } from '../app/navigation';
 import type { UserDetailsParams } from '../app/routes';
+import { translate } from '../i18n';
 import { showAlert } from '../platform/alert';
 import { removeSession } from '../storage/keys';
 import { Profile } from './Profile';
@@ -38,7 +39,7 @@ export function UserDetails() {
           onPress={signOut}
           style={styles.signOut}
           accessibilityRole="button"
-          accessibilityLabel="exit-to-app"
+          accessibilityLabel={translate('a11y:sign_out')}
           testID="sign-out"
         >
           <MaterialIcons name="exit-to-app" color="white" size={24} />

@@ -16,8 +16,7 @@ afterEach(() => jest.restoreAllMocks());
 
 const linkPath = (token: string) => `login-external?externalToken=${encodeURIComponent(token)}`;
 // The sign-in form is on display and the signed-in area is not.
-const onLogin = () =>
-  screen.queryByTestId('login-view') !== null && screen.queryByLabelText('notifications-active') === null;
+const onLogin = () => screen.queryByTestId('login-view') !== null && screen.queryByLabelText('Notifications') === null;
 const handleLines = () => log.mock.calls.filter(([line]) => line === 'handle').length;
 
 describe('sign-in gate', () => {
@@ -39,7 +38,7 @@ describe('sign-in gate', () => {
     await writeKey('token', token);
     const fetchSpy = jest.spyOn(globalThis, 'fetch');
     render(<AppRoot />);
-    expect(await screen.findByLabelText('notifications-active')).toBeTruthy();
+    expect(await screen.findByLabelText('Notifications')).toBeTruthy();
     // The only requests are the catalogue loading its own content.
     const paths = fetchSpy.mock.calls.map(([url]) => String(url).replace('http://[::1]:8081/', ''));
     expect(paths.filter((path) => path !== 'products/home')).toEqual([]);
@@ -58,7 +57,7 @@ describe('link sign-in', () => {
     await scriptJson(linkPath('launch-token'), 200, { verified: true, id: 31, token: 'bearer-31' });
     linkingFake.launchURL = 'orvatv://open?token=launch-token';
     render(<AppRoot />);
-    expect(await screen.findByLabelText('notifications-active')).toBeTruthy();
+    expect(await screen.findByLabelText('Notifications')).toBeTruthy();
     // "Login View" stays below it, hidden.
     expect(screen.getByTestId('login-view', { includeHiddenElements: true })).toBeTruthy();
     await expect(readKey('userId')).resolves.toBe('31');
@@ -77,7 +76,7 @@ describe('link sign-in', () => {
     render(<AppRoot />);
     await screen.findByTestId('login-view');
     act(() => linkingFake.deliver(url));
-    expect(await screen.findByLabelText('notifications-active')).toBeTruthy();
+    expect(await screen.findByLabelText('Notifications')).toBeTruthy();
     expect(await seen(linkPath(token))).not.toHaveLength(0);
   });
 
@@ -124,11 +123,11 @@ describe('link sign-in', () => {
     await writeKey('userId', '1');
     await scriptJson(linkPath('again'), 200, { verified: true, id: 2, token: 'new' });
     render(<AppRoot />);
-    await screen.findByLabelText('notifications-active');
+    await screen.findByLabelText('Notifications');
     act(() => linkingFake.deliver('orvatv://open?token=again'));
     await waitFor(async () => expect(await readKey('token')).toBe('new'));
     await expect(readKey('userId')).resolves.toBe('2');
-    expect(screen.getAllByLabelText('notifications-active')).toHaveLength(1);
+    expect(screen.getAllByLabelText('Notifications')).toHaveLength(1);
   });
 
   it.each([
@@ -139,7 +138,7 @@ describe('link sign-in', () => {
     await writeKey('userId', '1');
     await scriptJson(linkPath(`person-${id}`), 200, { verified: true, id, token: `new-${id}` });
     render(<AppRoot />);
-    fireEvent.press(await screen.findByLabelText('person'));
+    fireEvent.press(await screen.findByLabelText('Profile'));
     await screen.findByTestId('profile-save');
     act(() => linkingFake.deliver(`orvatv://open?token=person-${id}`));
     await waitFor(async () => expect(await readKey('token')).toBe(`new-${id}`));
@@ -148,7 +147,7 @@ describe('link sign-in', () => {
       expect(screen.getByTestId('profile-save')).toBeTruthy();
     } else {
       // A signed-in area of their own: the previous person's profile is gone, the catalogue shows.
-      expect(await screen.findByLabelText('notifications-active')).toBeTruthy();
+      expect(await screen.findByLabelText('Notifications')).toBeTruthy();
       expect(screen.queryByTestId('profile-save', { includeHiddenElements: true })).toBeNull();
     }
   });

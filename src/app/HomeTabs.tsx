@@ -16,7 +16,7 @@ export function getTabBarVisibility(route: RouteProp<HomeTabsParamList, TabRoute
 
 function tabIcon(name: ComponentProps<typeof FontAwesome>['name']) {
   return function TabIcon({ color }: { color: string }) {
-    return <FontAwesome name={name} size={22} color={color} />;
+    return <FontAwesome name={name} size={22} color={color} aria-hidden />;
   };
 }
 
@@ -41,17 +41,29 @@ export function HomeTabs() {
       <Tabs.Screen
         name="News tab"
         component={NewsStack}
-        options={{ tabBarLabel: translate('tabs:news'), tabBarIcon: tabIcon('bookmark') }}
+        options={{
+          tabBarLabel: translate('tabs:news'),
+          tabBarAccessibilityLabel: translate('a11y:tab_news'),
+          tabBarIcon: tabIcon('bookmark'),
+        }}
       />
       <Tabs.Screen
         name="Videos tab"
         component={CatalogStack}
-        options={{ tabBarLabel: translate('tabs:videos'), tabBarIcon: tabIcon('film') }}
+        options={{
+          tabBarLabel: translate('tabs:videos'),
+          tabBarAccessibilityLabel: translate('a11y:tab_videos'),
+          tabBarIcon: tabIcon('film'),
+        }}
       />
       <Tabs.Screen
         name="Whats new tab"
         component={BrandsStack}
-        options={{ tabBarLabel: translate('tabs:promos'), tabBarIcon: tabIcon('newspaper-o') }}
+        options={{
+          tabBarLabel: translate('tabs:promos'),
+          tabBarAccessibilityLabel: translate('a11y:tab_promos'),
+          tabBarIcon: tabIcon('newspaper-o'),
+        }}
       />
     </Tabs.Navigator>
   );

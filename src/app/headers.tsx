@@ -3,6 +3,7 @@ import type { NativeStackHeaderProps, NativeStackNavigationOptions } from '@reac
 import { Image, Pressable, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { translate } from '../i18n';
 import { HeaderBar } from '../widgets';
 import { goTo } from './navigation';
 
@@ -23,6 +24,7 @@ export function sectionHeader(withBell: boolean): NativeStackNavigationOptions {
       <SafeAreaView edges={['top']} style={styles.section}>
         <HeaderBar
           leftElement="person"
+          leftLabel={translate('a11y:profile')}
           onLeftElementPress={() => goTo(navigation, 'User Details')}
           centerElement={<Image source={logo} style={styles.logo} resizeMode="contain" accessibilityLabel="ORVA tv" />}
           rightElement={
@@ -30,7 +32,7 @@ export function sectionHeader(withBell: boolean): NativeStackNavigationOptions {
               <Pressable
                 style={styles.bell}
                 accessibilityRole="button"
-                accessibilityLabel="notifications-active"
+                accessibilityLabel={translate('a11y:notifications')}
                 onPress={() => goTo(navigation, 'Notification center')}
               >
                 <MaterialIcons name="notifications-active" color="white" size={24} />

@@ -39,7 +39,7 @@ describe.each([
     const before = stores();
     render(<AppRoot />);
     if (firstScreen === 'login') await screen.findByTestId('login-view');
-    else await screen.findByLabelText('notifications-active');
+    else await screen.findByLabelText('Notifications');
     arrange();
     act(() => linkingFake.deliver('orvatv://open?token=store-failure'));
     // Storing starts by reading the previous pair; the rest runs without further waits on the backend.
@@ -47,7 +47,7 @@ describe.each([
     await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
     expect(stores()).toEqual(before);
     expect(Alert.alert).not.toHaveBeenCalled();
-    expect(screen.queryAllByLabelText('notifications-active')).toHaveLength(firstScreen === 'home' ? 1 : 0);
+    expect(screen.queryAllByLabelText('Notifications')).toHaveLength(firstScreen === 'home' ? 1 : 0);
     if (firstScreen === 'login') expect(screen.getByTestId('login-view')).toBeTruthy();
   });
 });

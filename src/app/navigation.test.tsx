@@ -190,23 +190,23 @@ describe('the signed-in area', () => {
 
   it('opens on the catalogue with the three tabs in order', async () => {
     render(<AppRoot />);
-    expect(await screen.findByLabelText('notifications-active')).toBeTruthy();
+    expect(await screen.findByLabelText('Notifications')).toBeTruthy();
     const labels = screen
       .getAllByRole('button')
       .map((button) => button.props.accessibilityLabel)
       .filter(Boolean);
-    expect(labels).toEqual(expect.arrayContaining(['person', 'notifications-active']));
+    expect(labels).toEqual(expect.arrayContaining(['Profile', 'Notifications']));
     expect(screen.getByText('News')).toBeTruthy();
     expect(screen.getByText('Videos')).toBeTruthy();
     expect(screen.getByText('Whats new')).toBeTruthy();
   });
 
   it.each([
-    ['person', 'User Details'],
-    ['notifications-active', 'Notification center'],
+    ['Profile', 'User Details'],
+    ['Notifications', 'Notification center'],
   ])('"%s" opens "%s" on the catalogue stack', async (icon, route) => {
     render(<AppRoot />);
-    await screen.findByLabelText('notifications-active');
+    await screen.findByLabelText('Notifications');
     fireEvent.press(screen.getByLabelText(icon));
     // The standard header carries the route's name as its title.
     await waitFor(() => expect(screen.UNSAFE_getAllByProps({ title: route })).not.toHaveLength(0));

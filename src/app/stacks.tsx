@@ -12,9 +12,15 @@ import { NotificationCenter } from '../notifications/NotificationCenter';
 import { BrandView } from '../partners/BrandView';
 import { VideoPlayer } from '../player/VideoPlayer';
 import { setupPushNotifications } from '../notifications/setupPushNotifications';
+import { backButtonOptions } from './backButton';
 import { sectionHeader, standardHeader } from './headers';
 import { routedScreen } from './ScreenBoundary';
 import type { BrandsStackParamList, CatalogStackParamList, NewsStackParamList } from './routes';
+
+const screenOptions = ({ navigation }: { navigation: { goBack: () => void } }) => ({
+  ...standardHeader,
+  ...backButtonOptions(navigation),
+});
 
 const News = createNativeStackNavigator<NewsStackParamList>();
 const CatalogNav = createNativeStackNavigator<CatalogStackParamList>();
@@ -22,7 +28,7 @@ const Brands = createNativeStackNavigator<BrandsStackParamList>();
 
 export function NewsStack() {
   return (
-    <News.Navigator screenOptions={standardHeader} screenLayout={routedScreen}>
+    <News.Navigator screenOptions={screenOptions} screenLayout={routedScreen}>
       <News.Screen name="News" component={NewsList} options={sectionHeader(false)} />
       <News.Screen name="News Details" component={NewsDetails} />
       <News.Screen name="User Details" component={UserDetails} />
@@ -33,7 +39,7 @@ export function NewsStack() {
 export function CatalogStack() {
   useEffect(() => setupPushNotifications(), []);
   return (
-    <CatalogNav.Navigator screenOptions={standardHeader} screenLayout={routedScreen}>
+    <CatalogNav.Navigator screenOptions={screenOptions} screenLayout={routedScreen}>
       <CatalogNav.Screen name="Catalog Screen" component={Catalog} options={sectionHeader(true)} />
       <CatalogNav.Screen
         name="Category Screen"
@@ -50,7 +56,7 @@ export function CatalogStack() {
 
 export function BrandsStack() {
   return (
-    <Brands.Navigator screenOptions={standardHeader} screenLayout={routedScreen}>
+    <Brands.Navigator screenOptions={screenOptions} screenLayout={routedScreen}>
       <Brands.Screen name="Brands Screen" component={BrandView} options={sectionHeader(false)} />
       <Brands.Screen name="User Details" component={UserDetails} />
     </Brands.Navigator>

@@ -16,7 +16,15 @@ export interface CategoryHeaderProps {
 export function CategoryHeader({ title, id }: CategoryHeaderProps) {
   const navigation = useNavigation() as unknown as Navigation;
   const label = (
-    <AppText testID="category-header-title" style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+    <AppText
+      testID="category-header-title"
+      style={styles.title}
+      numberOfLines={1}
+      ellipsizeMode="tail"
+      role="heading"
+      // The header's height is reserved before the row is drawn: a large system font grows it only so far.
+      maxFontSizeMultiplier={1.2}
+    >
       {(title ?? '').toUpperCase()}
     </AppText>
   );
@@ -25,11 +33,14 @@ export function CategoryHeader({ title, id }: CategoryHeaderProps) {
     <Pressable
       style={styles.line}
       accessibilityRole="button"
+      accessibilityLabel={`${translate('a11y:watch_all')}: ${title ?? ''}`}
       testID={`category-header-${id}`}
       onPress={() => goTo(navigation, 'Category Screen', { category_id: id })}
     >
       {label}
-      <AppText style={styles.watchAll}>{translate('catalog:txt_watch_all')}</AppText>
+      <AppText style={styles.watchAll} maxFontSizeMultiplier={1.2}>
+        {translate('catalog:txt_watch_all')}
+      </AppText>
     </Pressable>
   );
 }

@@ -5,6 +5,7 @@ import { Image, Pressable, StyleSheet, View, useWindowDimensions, type StyleProp
 
 import { goTo, type Navigation } from '../app/navigation';
 import { config } from '../config';
+import { translate } from '../i18n';
 import { getUserSubscription } from '../storage/keys';
 import { AppButton, AppText, HtmlText, remainingUntil, useCountdown } from '../widgets';
 import { truncateHtml } from '../widgets/truncateHtml';
@@ -126,13 +127,26 @@ export function PremiereSlide({ obj, subscriptionList, navigator, orientation }:
         onPress={openDetail}
         style={[styles.slide, { width, height: sliderHeight }]}
       >
-        <Image testID="premiere-picture" source={picture} style={StyleSheet.absoluteFill} resizeMode="cover" />
+        <Image
+          testID="premiere-picture"
+          source={picture}
+          style={StyleSheet.absoluteFill}
+          resizeMode="cover"
+          accessible={false}
+        />
         <LinearGradient pointerEvents="none" colors={['transparent', 'black']} style={styles.portraitShade} />
         <View style={styles.portraitBottom}>
           {titles}
           <View style={styles.buttonRow}>
             <View style={styles.buttonCell} testID="premiere-trailer-cell">
-              {hasTrailer && <AppButton testID="premiere-trailer" title="Ver trailer" onPress={_watchTrailer} />}
+              {hasTrailer && (
+                <AppButton
+                  testID="premiere-trailer"
+                  title="Ver trailer"
+                  accessibilityLabel={translate('a11y:trailer')}
+                  onPress={_watchTrailer}
+                />
+              )}
             </View>
             <View style={styles.buttonCell}>
               <PlayButton obj={obj} onPress={openDetail} />
@@ -154,7 +168,13 @@ export function PremiereSlide({ obj, subscriptionList, navigator, orientation }:
       onPress={openDetail}
       style={[styles.slide, { width, height: landscapeAreaHeight }]}
     >
-      <Image testID="premiere-picture" source={picture} style={StyleSheet.absoluteFill} resizeMode="contain" />
+      <Image
+        testID="premiere-picture"
+        source={picture}
+        style={StyleSheet.absoluteFill}
+        resizeMode="contain"
+        accessible={false}
+      />
       <LinearGradient
         pointerEvents="none"
         colors={['black', 'black', 'transparent', 'transparent']}
@@ -180,6 +200,7 @@ export function PremiereSlide({ obj, subscriptionList, navigator, orientation }:
           <AppButton
             testID="premiere-trailer"
             title="Ver Trailer"
+            accessibilityLabel={translate('a11y:trailer')}
             style={styles.columnButton}
             onPress={() => play(streamUrl(obj.trailer ?? {}))}
           />
@@ -200,7 +221,7 @@ interface PlayButtonProps {
 function PlayButton({ obj, onPress, style }: PlayButtonProps) {
   const schedule = obj.liveSchedule;
   const props = { testID: 'premiere-play', onPress, style };
-  if (!schedule) return <AppButton {...props} title="Reproducir" />;
+  if (!schedule) return <AppButton {...props} title="Reproducir" accessibilityLabel={translate('a11y:play')} />;
   if (hasEnded(schedule)) return <AppButton {...props} title="Finalizado" />;
   return <LivePlayButton {...props} start={schedule.start} />;
 }

@@ -22,7 +22,7 @@ export interface ProductCardProps {
 export const ProductCard = memo(function ProductCard({ product, onOpen }: ProductCardProps) {
   const url = product.thumbnail?.url;
   return (
-    <Pressable testID={`product-card-${product.id ?? ''}`} onPress={() => onOpen(product)}>
+    <Pressable testID={`product-card-${product.id ?? ''}`} accessibilityRole="button" onPress={() => onOpen(product)}>
       <View style={styles.picture}>
         <Image
           testID="card-picture"
@@ -50,7 +50,7 @@ function LiveBand({ productId, schedule }: { productId?: number; schedule: LiveS
   const running = notEnded(schedule);
   return (
     <View style={styles.band} testID={`live-band-${productId ?? ''}`}>
-      <AppText style={styles.bandText} numberOfLines={1}>
+      <AppText style={styles.bandText} numberOfLines={1} maxFontSizeMultiplier={1.2}>
         {running ? <Countdown data={schedule.start} textAfterData="En Directo" /> : 'Finalizado'}
       </AppText>
     </View>

@@ -17,6 +17,7 @@ import {
 } from 'react-native';
 
 import type { Navigation } from '../app/navigation';
+import { translate } from '../i18n';
 import { apiRequest, type ApiRequestHandle } from '../net/apiRequest';
 import { isCancellation } from '../net/makeCancelable';
 import { addCastListener, CastButton, castEventNames, getCastState } from '../platform/cast';
@@ -256,6 +257,8 @@ function DetailPage({ product_id }: { product_id?: number }) {
         source={isPresent(url) ? { uri: url } : placeholder}
         style={style}
         resizeMode="cover"
+        accessibilityRole="image"
+        accessibilityLabel={product.title}
       />
     );
   };
@@ -420,12 +423,19 @@ function Buttons({
         <AppButton
           testID="trailer-button"
           title="Ver Trailer"
+          accessibilityLabel={translate('a11y:trailer')}
           style={styles.button}
           onPress={() => playTrailer(product)}
         />
       )}
       {showPlay && (
-        <AppButton testID="play-button" title="Reproducir" style={styles.button} onPress={() => playVideo(product)} />
+        <AppButton
+          testID="play-button"
+          title="Reproducir"
+          accessibilityLabel={translate('a11y:play')}
+          style={styles.button}
+          onPress={() => playVideo(product)}
+        />
       )}
     </View>
   );
@@ -436,7 +446,7 @@ function Country({ product }: { product: Product }) {
   if (!first) return <View />;
   return (
     <View style={styles.row} testID="country">
-      <FontAwesome name="globe" color="white" size={20} />
+      <FontAwesome name="globe" color="white" size={20} aria-hidden />
       <AppText style={styles.country}>{` ${first.name ?? ''} `}</AppText>
     </View>
   );
@@ -449,7 +459,13 @@ function Votes({ product, onVote }: { product: Product; onVote: (vote: 1 | -1) =
   const ratio = product.likeRatio;
   return (
     <View style={styles.row}>
-      <Pressable testID="vote-up" accessibilityRole="button" accessibilityLabel="thumbs-up" onPress={() => onVote(1)}>
+      <Pressable
+        testID="vote-up"
+        accessibilityRole="button"
+        accessibilityLabel={`${translate('a11y:vote_up')}, ${ratio?.likes ?? 0} ${translate('a11y:votes')}`}
+        accessibilityState={{ selected: ratio?.voted === 1 }}
+        onPress={() => onVote(1)}
+      >
         <FontAwesome
           testID="vote-up-icon"
           name="thumbs-up"
@@ -463,7 +479,8 @@ function Votes({ product, onVote }: { product: Product; onVote: (vote: 1 | -1) =
       <Pressable
         testID="vote-down"
         accessibilityRole="button"
-        accessibilityLabel="thumbs-down"
+        accessibilityLabel={`${translate('a11y:vote_down')}, ${ratio?.dislikes ?? 0} ${translate('a11y:votes')}`}
+        accessibilityState={{ selected: ratio?.voted === -1 }}
         onPress={() => onVote(-1)}
       >
         <FontAwesome
@@ -517,7 +534,13 @@ function SeasonTabs({
   onSelect: (index: number) => void;
 }) {
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.tabs} testID="season-tabs">
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={styles.tabs}
+      testID="season-tabs"
+      role="tablist"
+    >
       {seasons.map((season, index) => {
         const selected = index === currentSeason;
         return (
@@ -564,8 +587,14 @@ function EpisodeRow({
               marginBottom: cellBottom,
             }}
           >
-            <Pressable testID={`episode-picture-${episode.id ?? ''}`} onPress={() => onEpisode(episode)}>
+            <Pressable
+              testID={`episode-picture-${episode.id ?? ''}`}
+              accessibilityRole="button"
+              accessibilityLabel={`${translate('a11y:play')}: ${episode.title ?? ''}`}
+              onPress={() => onEpisode(episode)}
+            >
               <Image
+                accessible={false}
                 source={isPresent(url) ? { uri: url } : placeholder}
                 style={{ width: cellWidth, height: pictureHeight }}
                 resizeMode="cover"

@@ -65,7 +65,12 @@ const RelatedCard = memo(function RelatedCard({
 }) {
   const url = product.thumbnail?.url;
   return (
-    <Pressable testID={`related-card-${product.id ?? ''}`} style={styles.card} onPress={() => onOpen(product.id)}>
+    <Pressable
+      testID={`related-card-${product.id ?? ''}`}
+      accessibilityRole="button"
+      style={styles.card}
+      onPress={() => onOpen(product.id)}
+    >
       <Image source={isPresent(url) ? { uri: url } : placeholder} style={styles.picture} resizeMode="cover" />
       <AppText style={styles.title}>{product.title ?? ''}</AppText>
     </Pressable>

@@ -42,10 +42,10 @@ describe('translate', () => {
     expect(translate(key)).toBe(text);
   });
 
-  // The tables as given, plus the player's failure text in both languages.
-  it('holds 64 English and 63 Spanish texts, the same keys but one', () => {
-    expect(leaves(en)).toHaveLength(64);
-    expect(leaves(es)).toHaveLength(63);
+  // The tables as given, plus the player's failure text and 15 spoken labels in both languages.
+  it('holds 79 English and 78 Spanish texts, the same keys but one', () => {
+    expect(leaves(en)).toHaveLength(79);
+    expect(leaves(es)).toHaveLength(78);
     expect(leaves(en).filter((key) => !leaves(es).includes(key))).toEqual(['quintora:subscription:active']);
   });
 });

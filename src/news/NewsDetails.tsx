@@ -94,10 +94,13 @@ export function NewsDetails() {
   const news = state.news ?? {};
   const url = news.image?.url;
   return (
-    <ScrollView testID="news-details" style={styles.page} showsVerticalScrollIndicator={false}>
+    // Focusable, so the keyboard can scroll an article that has no control in it.
+    <ScrollView testID="news-details" style={styles.page} showsVerticalScrollIndicator={false} focusable>
       <View testID="news-details-picture" style={styles.picture}>
         <Image
           testID="news-details-image"
+          accessibilityRole="image"
+          accessibilityLabel={isPresent(news.title) ? news.title : undefined}
           source={{ uri: isPresent(url) ? url : config.newsArticleFallbackImageUrl }}
           style={StyleSheet.absoluteFill}
           resizeMode="cover"
@@ -105,7 +108,11 @@ export function NewsDetails() {
         <LinearGradient pointerEvents="none" colors={['transparent', '#291c1e']} style={StyleSheet.absoluteFill} />
       </View>
       <LinearGradient colors={['#291c1e', 'transparent']} style={styles.body}>
-        {isPresent(news.title) && <AppText style={styles.title}>{news.title}</AppText>}
+        {isPresent(news.title) && (
+          <AppText style={styles.title} role="heading">
+            {news.title}
+          </AppText>
+        )}
         {isPresent(news.description) && <HtmlText html={news.description} style={styles.text} />}
       </LinearGradient>
     </ScrollView>

@@ -129,7 +129,6 @@ const NewsCard = memo(function NewsCard({ item, index, width, height, onOpen }: 
     <Pressable
       testID={`news-card-${index}`}
       accessibilityRole="button"
-      accessibilityLabel={item.title}
       style={{ width, height }}
       onPress={() => onOpen(item)}
     >
@@ -149,7 +148,7 @@ const NewsCard = memo(function NewsCard({ item, index, width, height, onOpen }: 
         <AppText style={styles.title}>{item.title ?? ''}</AppText>
         {description !== '' && (
           <View testID={`news-card-text-${index}`}>
-            <HtmlText html={description} style={styles.text} />
+            <HtmlText html={description} style={styles.text} linksAsText />
           </View>
         )}
       </View>

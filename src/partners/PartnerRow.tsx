@@ -80,7 +80,14 @@ export const PartnerRow = memo(function PartnerRow({ partner }: { partner: Partn
 
   return (
     <LinearGradient colors={['#291c1e', '#000000']} style={styles.band} testID="partner-row">
-      <Image testID="partner-picture" source={pictureSource(partner.image)} style={styles.logo} resizeMode="cover" />
+      <Image
+        testID="partner-picture"
+        source={pictureSource(partner.image)}
+        style={styles.logo}
+        resizeMode="cover"
+        // The partner's logo names no one a reader could be told about: its commercials below are named.
+        accessible={false}
+      />
       <FlatList
         style={styles.commercials}
         horizontal

@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../widgets/AppText';
@@ -25,22 +25,59 @@ function subscribe(listener: () => void) {
   return () => listeners.delete(listener);
 }
 
+/** The button Escape stands for: the cancel button, where the alert has one. */
+function cancelOf(buttons: AlertButton[]): AlertButton | undefined {
+  return buttons.find((button) => button.style === 'cancel');
+}
+
 export function AlertHost() {
   const current = useSyncExternalStore(subscribe, () => queue[0]);
+  const first = useRef<View>(null);
+
+  // Focus goes into the dialog as it opens (the modal keeps it there, and gives it back when it closes).
+  useEffect(() => {
+    if (current) (first.current as unknown as HTMLElement | null)?.focus?.();
+  }, [current]);
+
   if (!current) return null;
   const press = (button: AlertButton) => {
     publish(queue.slice(1));
     button.onPress?.();
   };
+  const cancel = cancelOf(current.buttons);
+  // Without a cancel button there is no choice Escape could stand for: the alert stays.
+  const escape = () => {
+    if (cancel) press(cancel);
+  };
+  const focused = cancel ?? current.buttons[0];
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => undefined}>
+    // Shown at once: the modal keeps the keyboard's focus inside only once it has finished appearing.
+    <Modal transparent visible animationType="none" onRequestClose={escape} aria-label={current.title}>
       <View style={styles.backdrop}>
-        <View style={styles.dialog} role="alertdialog" aria-label={current.title} aria-modal>
-          <AppText style={styles.title}>{current.title}</AppText>
-          {current.message ? <AppText style={styles.message}>{current.message}</AppText> : null}
+        <View
+          style={styles.dialog}
+          role="alertdialog"
+          aria-label={current.title}
+          aria-describedby={current.message ? 'alert-message' : undefined}
+          aria-modal
+        >
+          <AppText style={styles.title} role="heading">
+            {current.title}
+          </AppText>
+          {current.message ? (
+            <AppText style={styles.message} nativeID="alert-message">
+              {current.message}
+            </AppText>
+          ) : null}
           <View style={styles.buttons}>
             {current.buttons.map((button, index) => (
-              <Pressable key={index} role="button" onPress={() => press(button)} style={styles.button}>
+              <Pressable
+                key={index}
+                ref={button === focused ? first : undefined}
+                role="button"
+                onPress={() => press(button)}
+                style={styles.button}
+              >
                 <AppText style={styles.buttonText}>{button.text}</AppText>
               </Pressable>
             ))}
@@ -58,5 +95,6 @@ const styles = StyleSheet.create({
   message: { fontSize: 15, color: '#333', marginBottom: 20 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
   button: { paddingVertical: 8, paddingHorizontal: 12, marginLeft: 8 },
-  buttonText: { fontSize: 15, color: '#00897b', fontWeight: 'bold', textTransform: 'uppercase' },
+  // Dark enough on white to be read (4.5:1 at least).
+  buttonText: { fontSize: 15, color: '#00695c', fontWeight: 'bold', textTransform: 'uppercase' },
 });

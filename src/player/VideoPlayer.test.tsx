@@ -175,7 +175,7 @@ describe('the way out', () => {
       expect(playerIsShown()).toBe(false);
     }
     expect(await screen.findByTestId(shownState)).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('Volver'));
+    fireEvent.press(screen.getByLabelText('Back'));
     await waitFor(() => expect(topRoute()).not.toBe('Video Player'));
   });
 });

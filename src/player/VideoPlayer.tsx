@@ -94,7 +94,7 @@ function BackControl({ navigation }: { navigation: PlayerNavigation }) {
       onPress={() => goBack(navigation)}
       style={[styles.back, { top: insets.top + 8, left: insets.left + 8 }]}
       accessibilityRole="button"
-      accessibilityLabel="Volver"
+      accessibilityLabel={translate('a11y:back')}
       testID="video-player-back"
       hitSlop={12}
     >

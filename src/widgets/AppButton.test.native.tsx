@@ -59,12 +59,17 @@ describe(`AppButton on ${Platform.OS}`, () => {
   });
 
   it('ripples on Android and fades while pressed elsewhere', () => {
-    render(<AppButton title="Play" />);
+    render(<AppButton title="Play" testID="ripple" />);
     // The pressable's own props: how it answers a touch is decided there.
     const [pressable] = screen.UNSAFE_root.findAll((node: TestNode) => typeof node.props.style === 'function');
     const whilePressed = flatStyle({ props: { style: pressable.props.style({ pressed: true }) } });
     const atRest = flatStyle({ props: { style: pressable.props.style({ pressed: false }) } });
-    expect(pressable.props.android_ripple).toEqual(isAndroid ? {} : undefined);
+    if (isAndroid) {
+      // A ripple with a colour of its own, visible over the brand colour; an empty one draws nothing.
+      const { color } = pressable.props.android_ripple;
+      expect(color).toMatch(/^rgba\(255, 255, 255, 0\.\d+\)$/);
+      expect(color).not.toBe(box('ripple').backgroundColor);
+    } else expect(pressable.props.android_ripple).toBeUndefined();
     expect(whilePressed.opacity).toBe(isAndroid ? undefined : 0.2);
     expect(atRest.opacity).toBeUndefined();
   });

@@ -5,7 +5,8 @@ import type { FieldIconProps } from './fieldIconTypes';
 
 /** The leading icon of a text field. */
 export function FieldIcon({ name }: FieldIconProps) {
-  return <FontAwesome name={name} size={fieldIconSize} color="lightgray" style={styles.icon} />;
+  // Decoration: the field's label says what it holds.
+  return <FontAwesome name={name} size={fieldIconSize} color="lightgray" style={styles.icon} aria-hidden />;
 }
 
 const fieldIconSize = 24;

@@ -8,7 +8,9 @@ describe('HeaderBar', () => {
   it('with only "person" on the left: a white 24 icon at the start, blanks holding the other slots', async () => {
     const onLeft = jest.fn();
     const onRight = jest.fn();
-    render(<HeaderBar leftElement="person" onLeftElementPress={onLeft} onRightElementPress={onRight} />);
+    render(
+      <HeaderBar leftElement="person" leftLabel="Perfil" onLeftElementPress={onLeft} onRightElementPress={onRight} />,
+    );
     expect(flatStyle(screen.getByTestId('header-bar'))).toEqual(
       expect.objectContaining({
         height: 50,
@@ -20,7 +22,8 @@ describe('HeaderBar', () => {
         alignItems: 'center',
       }),
     );
-    const person = screen.getByRole('button', { name: 'person' });
+    // Spoken by the label the caller gives, not by the icon's name.
+    const person = screen.getByRole('button', { name: 'Perfil' });
     expect(flatStyle(person)).toEqual(
       expect.objectContaining({ width: 40, height: 40, paddingHorizontal: 5, justifyContent: 'center' }),
     );
@@ -41,6 +44,7 @@ describe('HeaderBar', () => {
     render(
       <HeaderBar
         leftElement="person"
+        leftLabel="Perfil"
         centerElement={<Text>ORVA tv</Text>}
         rightElement={
           <Pressable onPress={onBell} accessibilityRole="button" accessibilityLabel="bell">
@@ -56,7 +60,7 @@ describe('HeaderBar', () => {
       bar.children.map((child: TestNode | string) =>
         typeof child === 'string' ? child : child.props.accessibilityLabel,
       ),
-    ).toEqual(['person', undefined, 'bell']);
+    ).toEqual(['Perfil', undefined, 'bell']);
     fireEvent.press(screen.getByText('ORVA tv'));
     fireEvent.press(screen.getByRole('button', { name: 'bell' }));
     expect(onBell).toHaveBeenCalledTimes(1);

@@ -14,20 +14,23 @@ export interface HeaderBarProps {
   onLeftElementPress?: () => void;
   onCenterElementPress?: () => void;
   onRightElementPress?: () => void;
+  /** What a reader says for an icon slot, in the user's language; an icon's name is no label. */
+  leftLabel?: string;
+  rightLabel?: string;
 }
 
 /**
  * One slot of the bar. An icon name becomes a pressable icon; a ready-made element comes with its own
  * touch handling and is shown as it is; nothing leaves a blank that keeps the other slots in place.
  */
-export function buildItem(element: HeaderBarElement, onPress?: () => void, testID?: string) {
+export function buildItem(element: HeaderBarElement, onPress?: () => void, testID?: string, label?: string) {
   if (typeof element === 'string') {
     return (
       <Pressable
         onPress={onPress}
         style={styles.iconSlot}
         accessibilityRole="button"
-        accessibilityLabel={element}
+        accessibilityLabel={label}
         testID={testID}
       >
         <MaterialIcons name={element} color="white" size={24} />
@@ -42,9 +45,9 @@ export function buildItem(element: HeaderBarElement, onPress?: () => void, testI
 export function HeaderBar(props: HeaderBarProps) {
   return (
     <View style={styles.bar} testID="header-bar">
-      {buildItem(props.leftElement, props.onLeftElementPress, 'header-bar-left')}
+      {buildItem(props.leftElement, props.onLeftElementPress, 'header-bar-left', props.leftLabel)}
       {buildItem(props.centerElement, props.onCenterElementPress, 'header-bar-center')}
-      {buildItem(props.rightElement, props.onRightElementPress, 'header-bar-right')}
+      {buildItem(props.rightElement, props.onRightElementPress, 'header-bar-right', props.rightLabel)}
     </View>
   );
 }

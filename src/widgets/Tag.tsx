@@ -26,7 +26,11 @@ export function Tag({ title, style, color, icon, testID }: TagProps) {
   return (
     <View style={styles.box} testID={testID}>
       {icon}
-      {title !== '' && <AppText style={styles.title}>{title}</AppText>}
+      {title !== '' && (
+        <AppText style={styles.title} maxFontSizeMultiplier={1.3}>
+          {title}
+        </AppText>
+      )}
     </View>
   );
 }

@@ -9,7 +9,7 @@ const show = (props: TextFieldProps = {}) => render(<TextField placeholder="Emai
 
 describe(`TextField on ${Platform.OS}`, () => {
   it('is a white rounded row: the grey icon, then a black 16-point input without auto-correction', async () => {
-    show({ icon: 'envelope', keyboardType: 'email-address' });
+    show({ icon: 'at', keyboardType: 'email-address' });
     expect(StyleSheet.flatten(screen.root.props.style)).toEqual(
       expect.objectContaining({ backgroundColor: 'white', height: 40, borderRadius: 10, marginVertical: 8 }),
     );
@@ -25,10 +25,23 @@ describe(`TextField on ${Platform.OS}`, () => {
         autoCapitalize: 'sentences',
       }),
     );
-    const icon = await screen.findByText(/./);
+    // The icon is decoration: readers skip it and hear the field's label.
+    const icon = await screen.findByText(/./, { includeHiddenElements: true });
     expect(StyleSheet.flatten(icon.props.style)).toEqual(
       expect.objectContaining({ color: 'lightgray', fontSize: 24, marginHorizontal: 12 }),
     );
+    expect(screen.queryByText(/./)).toBeNull();
+  });
+
+  it.each<[string, TextFieldProps, string, string | undefined]>([
+    ['a placeholder only', {}, 'Email', undefined],
+    ['a label and a purpose', { label: 'Código', autoComplete: 'one-time-code' }, 'Código', 'oneTimeCode'],
+    ['a new password', { autoComplete: 'new-password' }, 'Email', 'newPassword'],
+  ])('with %s, is named for readers and typed for password managers', (_case, props, label, iosType) => {
+    show(props);
+    expect(screen.getByLabelText(label)).toBe(input());
+    expect(input().props.autoComplete).toBe(props.autoComplete);
+    expect(input().props.textContentType).toBe(iosType);
   });
 
   it('masks a password and turns capitalisation off', () => {

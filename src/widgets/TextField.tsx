@@ -5,6 +5,7 @@ import {
   View,
   type KeyboardTypeOptions,
   type ReturnKeyTypeOptions,
+  type TextInputProps,
 } from 'react-native';
 
 import { FieldIcon } from './FieldIcon';
@@ -26,7 +27,21 @@ export interface TextFieldProps {
   /** Android only: whether the return key ends editing. iOS and the browser always end it. */
   blurOnSubmit?: boolean;
   testID?: string;
+  /** The field's name for readers; the placeholder when not given, since a placeholder alone is no label. */
+  label?: string;
+  /** What the field holds, for password managers and keyboards: "email", "current-password", ... */
+  autoComplete?: FieldPurpose;
 }
+
+export type FieldPurpose = 'email' | 'current-password' | 'new-password' | 'one-time-code';
+
+// iOS reads the kind of a field from its own names.
+const iosContentType: Record<FieldPurpose, NonNullable<TextInputProps['textContentType']>> = {
+  email: 'emailAddress',
+  'current-password': 'password',
+  'new-password': 'newPassword',
+  'one-time-code': 'oneTimeCode',
+};
 
 const isAndroid = Platform.OS === 'android';
 
@@ -43,6 +58,8 @@ export function TextField({
   returnKeyType,
   blurOnSubmit,
   testID,
+  label,
+  autoComplete,
 }: TextFieldProps) {
   const endsEditing = isAndroid ? blurOnSubmit === true : true;
   return (
@@ -50,6 +67,8 @@ export function TextField({
       {icon !== undefined && <FieldIcon name={icon} />}
       <TextInput
         style={styles.input}
+        // The row is 40 high: a large system font grows the text only so far.
+        maxFontSizeMultiplier={1.3}
         placeholder={placeholder}
         placeholderTextColor="lightgray"
         keyboardType={keyboardType}
@@ -65,6 +84,9 @@ export function TextField({
         submitBehavior={endsEditing ? 'blurAndSubmit' : 'submit'}
         blurOnSubmit={endsEditing}
         testID={testID}
+        accessibilityLabel={label ?? placeholder}
+        autoComplete={autoComplete}
+        textContentType={autoComplete ? iosContentType[autoComplete] : undefined}
       />
     </View>
   );

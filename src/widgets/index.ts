@@ -9,6 +9,7 @@ export {
   type StatusType,
   type StatusViewProps,
 } from './StatusView';
+export { Form, type FormProps } from './Form';
 export { TextField, type FontAwesomeName, type TextFieldProps } from './TextField';
 export { AppButton, type AppButtonProps } from './AppButton';
 export { Tag, type TagProps } from './Tag';
