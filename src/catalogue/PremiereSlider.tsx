@@ -1,7 +1,16 @@
 import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { Image, Pressable, StyleSheet, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type ImageSourcePropType,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { goTo, type Navigation } from '../app/navigation';
 import { config } from '../config';
@@ -127,13 +136,7 @@ export function PremiereSlide({ obj, subscriptionList, navigator, orientation }:
         onPress={openDetail}
         style={[styles.slide, { width, height: sliderHeight }]}
       >
-        <Image
-          testID="premiere-picture"
-          source={picture}
-          style={StyleSheet.absoluteFill}
-          resizeMode="cover"
-          accessible={false}
-        />
+        <SlidePicture source={picture} resizeMode="cover" />
         <LinearGradient pointerEvents="none" colors={['transparent', 'black']} style={styles.portraitShade} />
         <View style={styles.portraitBottom}>
           {titles}
@@ -168,13 +171,7 @@ export function PremiereSlide({ obj, subscriptionList, navigator, orientation }:
       onPress={openDetail}
       style={[styles.slide, { width, height: landscapeAreaHeight }]}
     >
-      <Image
-        testID="premiere-picture"
-        source={picture}
-        style={StyleSheet.absoluteFill}
-        resizeMode="contain"
-        accessible={false}
-      />
+      <SlidePicture source={picture} resizeMode="contain" />
       <LinearGradient
         pointerEvents="none"
         colors={['black', 'black', 'transparent', 'transparent']}
@@ -209,6 +206,11 @@ export function PremiereSlide({ obj, subscriptionList, navigator, orientation }:
       </View>
     </Pressable>
   );
+}
+
+/** A slide's picture, behind its titles: decoration, since the titles are read. */
+function SlidePicture(props: { source: ImageSourcePropType; resizeMode: 'cover' | 'contain' }) {
+  return <Image testID="premiere-picture" style={StyleSheet.absoluteFill} accessible={false} {...props} />;
 }
 
 interface PlayButtonProps {
