@@ -10,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { translate } from '../i18n';
 import { forLog, withoutQuery } from '../platform/logRedaction';
 import { limitHtmlDepth } from './htmlDepth';
 
@@ -17,6 +18,8 @@ const defaultFontSize = 16;
 
 export type HtmlTextProps = Omit<RenderHTMLProps, 'source' | 'contentWidth' | 'style'> & {
   html?: string | null;
+  /** Links shown as plain text: for rich text inside a control of its own, which a link cannot sit in. */
+  linksAsText?: boolean;
   /** The box around the rich text; a non-zero `fontSize` also sizes the text. */
   style?: StyleProp<TextStyle>;
 };
@@ -45,12 +48,27 @@ export function openLink(href: string): void {
 
 const onLinkPress = (_event: unknown, href: string) => openLink(href);
 
+/** The fragment with its links turned into plain runs of text. */
+export function withoutLinks(html: string): string {
+  return html.replace(/<a\b[^>]*>/gi, '<span>').replace(/<\/a\s*>/gi, '</span>');
+}
+
+// A picture without a description still gets a name, so a reader (and a failed download's box) can say it.
+const domVisitors = {
+  onElement: (element: { name: string; attribs: Record<string, string> }) => {
+    if (element.name === 'img' && !element.attribs.alt?.trim()) element.attribs.alt = translate('a11y:picture');
+  },
+};
+
 /** White rich text from an HTML fragment the backend sends. */
-export function HtmlText({ html, style, baseStyle, renderersProps, ...rendererProps }: HtmlTextProps) {
+export function HtmlText({ html, style, baseStyle, renderersProps, linksAsText, ...rendererProps }: HtmlTextProps) {
   const { width } = useWindowDimensions();
   const fontSize = htmlFontSize(style);
   // A fragment nested deeper than any article would overflow the stack of the renderer and of the toolkit.
-  const source = useMemo(() => ({ html: htmlDocument(limitHtmlDepth(html ?? ''), fontSize) }), [html, fontSize]);
+  const source = useMemo(() => {
+    const fragment = limitHtmlDepth(html ?? '');
+    return { html: htmlDocument(linksAsText ? withoutLinks(fragment) : fragment, fontSize) };
+  }, [html, fontSize, linksAsText]);
   // The renderer ignores the wrapper's unitless size, so the same size and colour are given as the root style.
   const rootStyle = useMemo(() => ({ ...baseStyle, color: 'white', fontSize }), [baseStyle, fontSize]);
   const links = useMemo(
@@ -65,6 +83,7 @@ export function HtmlText({ html, style, baseStyle, renderersProps, ...rendererPr
         contentWidth={width}
         baseStyle={rootStyle}
         renderersProps={links}
+        domVisitors={domVisitors}
       />
     </View>
   );
