@@ -1,9 +1,15 @@
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { Carousel } from 'react-native-reanimated-carousel';
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import type { PremiereCarouselProps } from './carouselTypes';
 
-/** The looping, self-advancing carousel on phones: the gesture-driven one of the platform. */
+/**
+ * The premieres carousel: a snapping horizontal scroller stepped by a timer. A gesture-driven carousel would
+ * bring a whole animation runtime (a third of the phones' bundle) for this one strip.
+ *
+ * The first slide is drawn once more after the last, so stepping on from the last slides forward and then
+ * jumps, unseen, back to the real first one.
+ */
 export function PremiereCarousel<T>({
   testID,
   data,
@@ -13,21 +19,57 @@ export function PremiereCarousel<T>({
   height,
   stepMs,
 }: PremiereCarouselProps<T>) {
-  // A single slide stays put: stepping would only slide the same picture in again.
+  const scroller = useRef<ScrollView>(null);
+  const [shown, setShown] = useState(0);
   const several = data.length > 1;
+  const slides = several ? [...data, data[0]] : data;
+
+  // One wait per shown slide: a swipe to another slide starts it afresh.
+  useEffect(() => {
+    if (!several) return;
+    const timer = setTimeout(() => {
+      scroller.current?.scrollTo({ x: (shown + 1) * width, animated: true });
+    }, stepMs);
+    return () => clearTimeout(timer);
+  }, [several, shown, width, stepMs]);
+
+  // A new width moves every slide: keep the shown one in place.
+  useEffect(() => {
+    scroller.current?.scrollTo({ x: shown * width, animated: false });
+    // Only the width moves the slides; `shown` follows the scroller, not the other way round.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [width]);
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (width <= 0) return;
+    const x = event.nativeEvent.contentOffset.x;
+    if (several && x >= data.length * width - 1) {
+      scroller.current?.scrollTo({ x: 0, animated: false });
+      setShown(0);
+      return;
+    }
+    // Only a slide that has come fully to rest counts as shown; one passing by does not restart the wait.
+    const at = x / width;
+    if (Math.abs(at - Math.round(at)) < 0.01) setShown(Math.round(at));
+  };
+
   return (
-    <GestureHandlerRootView style={{ width, height }}>
-      <Carousel
-        testID={testID}
-        data={data}
-        renderItem={({ item, index }) => renderItem(item, index)}
-        keyExtractor={keyExtractor}
-        loop={several}
-        autoplay={several}
-        autoplayInterval={stepMs}
-        scrollEnabled={several}
-        style={{ width, height }}
-      />
-    </GestureHandlerRootView>
+    <ScrollView
+      testID={testID}
+      ref={scroller}
+      horizontal
+      pagingEnabled
+      scrollEnabled={several}
+      showsHorizontalScrollIndicator={false}
+      scrollEventThrottle={16}
+      onScroll={onScroll}
+      style={{ width, height }}
+    >
+      {slides.map((item, index) => (
+        <View key={index < data.length ? keyExtractor(item, index) : 'again-first'} style={{ width, height }}>
+          {renderItem(item, index % data.length)}
+        </View>
+      ))}
+    </ScrollView>
   );
 }
