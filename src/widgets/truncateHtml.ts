@@ -1,11 +1,9 @@
 import render from 'dom-serializer';
 import { isTag, isText, type Node, type Text } from 'domhandler';
-import Graphemer from 'graphemer';
 import { parseDocument } from 'htmlparser2';
 
 import { flattenDeepNesting } from './htmlDepth';
-
-// Graphemes through graphemer rather than Intl.Segmenter, which Hermes may not have.
+import { firstLetterEnd } from './letters';
 
 /**
  * Longest run of code units counted as one letter. Real letters with their marks and emoji sequences are far
@@ -24,7 +22,7 @@ function splitLetters(text: string): string[] {
     // A window never ends between the two halves of a surrogate pair.
     if (end < text.length && isHighSurrogate(text.charCodeAt(end - 1))) end++;
     const window = text.slice(at, end);
-    const next = Graphemer.nextBreak(window, 0);
+    const next = firstLetterEnd(window);
     letters.push(window.slice(0, next));
     at += next;
   }
