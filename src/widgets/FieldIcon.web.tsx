@@ -1,45 +1,36 @@
-import type FontAwesome from '@expo/vector-icons/FontAwesome';
-import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { AppText } from './AppText';
+import { fieldIconFamily, fieldIconFontUrl, fieldIconGlyphs } from './fieldIconFont';
 import type { FieldIconProps } from './fieldIconTypes';
 
-type IconSet = typeof FontAwesome;
-
-let iconSet: IconSet | undefined;
-let loading: Promise<IconSet> | undefined;
-
-// The icon set, its glyph map and its font loader are set up after the first frame, off the path to the
-// first screen; the glyph waits for the web font anyway, so the field keeps only the icon's place until then.
-function loadAfterFirstFrame(): Promise<IconSet> {
-  loading ??= new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
-    .then(() => import('@expo/vector-icons/FontAwesome'))
-    .then((module) => (iconSet = module.default));
-  return loading;
+// The fields' few glyphs come inside the page as a font of their own, so the sign-in form neither waits for
+// nor downloads the whole icon set. The browser draws nothing in a glyph's place while the font decodes.
+if (typeof FontFace === 'function' && typeof document !== 'undefined') {
+  const face = new FontFace(fieldIconFamily, `url(${fieldIconFontUrl})`);
+  document.fonts.add(face);
+  face.load().catch(() => undefined);
 }
 
 const fieldIconSize = 24;
 
 /** The leading icon of a text field. */
 export function FieldIcon({ name }: FieldIconProps) {
-  const [Icon, setIcon] = useState(() => iconSet);
-  useEffect(() => {
-    if (Icon) return;
-    let shown = true;
-    loadAfterFirstFrame().then(
-      (set) => shown && setIcon(() => set),
-      // Without its icon set the field still works; the place stays empty.
-      () => undefined,
-    );
-    return () => {
-      shown = false;
-    };
-  }, [Icon]);
-  if (!Icon) return <View style={[styles.icon, styles.place]} />;
-  return <Icon name={name} size={fieldIconSize} color="lightgray" style={styles.icon} />;
+  // Decoration: the field's label says what it holds.
+  return (
+    <AppText style={styles.icon} selectable={false} aria-hidden>
+      {String.fromCodePoint(fieldIconGlyphs[name])}
+    </AppText>
+  );
 }
 
 const styles = StyleSheet.create({
-  icon: { marginHorizontal: 12 },
-  place: { width: fieldIconSize, height: fieldIconSize },
+  icon: {
+    marginHorizontal: 12,
+    fontSize: fieldIconSize,
+    color: 'lightgray',
+    fontFamily: fieldIconFamily,
+    fontWeight: 'normal',
+    fontStyle: 'normal',
+  },
 });

@@ -1,7 +1,7 @@
-import type FontAwesome from '@expo/vector-icons/FontAwesome';
-import type { ComponentProps } from 'react';
+import type { fieldIconGlyphs } from './fieldIconFont';
 
-export type FontAwesomeName = ComponentProps<typeof FontAwesome>['name'];
+/** The Font Awesome 4 icons a text field can lead with: in a browser the fields carry these glyphs only. */
+export type FontAwesomeName = keyof typeof fieldIconGlyphs;
 
 export interface FieldIconProps {
   name: FontAwesomeName;
