@@ -1,20 +1,12 @@
 import RenderHTML, { type RenderHTMLProps } from '@builder.io/react-native-render-html';
 import { useMemo } from 'react';
-import {
-  Linking,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { View, useWindowDimensions, type StyleProp, type TextStyle } from 'react-native';
 
 import { translate } from '../i18n';
-import { forLog, withoutQuery } from '../platform/logRedaction';
 import { limitHtmlDepth } from './htmlDepth';
+import { boxStyle, htmlDocument, htmlFontSize, openLink } from './htmlShared';
 
-const defaultFontSize = 16;
+export { htmlDocument, htmlFontSize, isOpenableLink, openLink } from './htmlShared';
 
 export type HtmlTextProps = Omit<RenderHTMLProps, 'source' | 'contentWidth' | 'style'> & {
   html?: string | null;
@@ -23,28 +15,6 @@ export type HtmlTextProps = Omit<RenderHTMLProps, 'source' | 'contentWidth' | 's
   /** The box around the rich text; a non-zero `fontSize` also sizes the text. */
   style?: StyleProp<TextStyle>;
 };
-
-/** The rich text's size: the caller's non-zero font size, else 16. */
-export function htmlFontSize(style?: StyleProp<TextStyle>): number {
-  const fontSize = StyleSheet.flatten(style)?.fontSize;
-  return typeof fontSize === 'number' && fontSize ? fontSize : defaultFontSize;
-}
-
-/** The document handed to the renderer; the fragment goes in as markup, unescaped. */
-export function htmlDocument(html: string | null | undefined, fontSize: number): string {
-  return `<div style="color:white; font-size:${fontSize};">${html ?? ''}</div>`;
-}
-
-/** Only web addresses leave the app; other schemes (script, data, intents) and relative links are ignored. */
-export function isOpenableLink(href: string): boolean {
-  return /^https?:\/\/[^\s/?#\\]/i.test(href.trim());
-}
-
-export function openLink(href: string): void {
-  const url = href.trim();
-  if (!isOpenableLink(url)) return;
-  Linking.openURL(url).catch((error: unknown) => console.log('Could not open link', withoutQuery(url), forLog(error)));
-}
 
 const onLinkPress = (_event: unknown, href: string) => openLink(href);
 
@@ -87,10 +57,4 @@ export function HtmlText({ html, style, baseStyle, renderersProps, linksAsText, 
       />
     </View>
   );
-}
-
-// The size belongs to the text, not to the box.
-function boxStyle(style: StyleProp<TextStyle>): StyleProp<ViewStyle> {
-  const { fontSize: _fontSize, ...box } = StyleSheet.flatten(style) ?? {};
-  return box as ViewStyle;
 }
