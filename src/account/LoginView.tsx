@@ -1,8 +1,7 @@
-import { useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { Image, KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { openSignedInArea, type Navigation } from '../app/navigation';
+import { openSignedInArea, useAppNavigation } from '../navigation';
 import { translate } from '../i18n';
 import { apiRequest, type ApiRequestHandle, type ApiResult } from '../net/apiRequest';
 import { showAlert } from '../platform/alert';
@@ -54,7 +53,7 @@ interface LoginRequests {
 const settled = (handle: ApiRequestHandle) => handle.promise.catch(() => null);
 
 export function LoginView() {
-  const navigation = useNavigation() as unknown as Navigation;
+  const navigation = useAppNavigation();
   const [state, setState] = useState(initialState);
   const requests = useRef<LoginRequests>({});
   const update = (change: Partial<LoginState>) => setState((previous) => ({ ...previous, ...change }));

@@ -4,8 +4,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useLayoutEffect, useRef } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { openNewLogin, type Navigation } from '../app/navigation';
-import type { UserDetailsParams } from '../app/routes';
+import { openNewLogin, type Navigation, UserDetailsParams } from '../navigation';
 import { translate } from '../i18n';
 import { showAlert } from '../platform/alert';
 import { removeSession } from '../storage/keys';

@@ -18,7 +18,7 @@ import { boundedScreen } from './ScreenBoundary';
 import { SignedInArea } from './signedInArea';
 import { LoginView } from '../account/LoginView';
 import { useAppFonts } from '../widgets/fonts';
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList } from '../navigation';
 
 const RootStack = createRootStack<RootStackParamList>();
 

@@ -4,7 +4,7 @@ import { getFocusedRouteNameFromRoute, type RouteProp } from '@react-navigation/
 import type { ComponentProps } from 'react';
 
 import { translate } from '../i18n';
-import type { HomeTabsParamList, TabRoute } from './routes';
+import type { HomeTabsParamList, TabRoute } from '../navigation';
 import { BrandsStack, CatalogStack, NewsStack } from './stacks';
 
 const Tabs = createBottomTabNavigator<HomeTabsParamList>();

@@ -1,6 +1,6 @@
 import type { LinkingOptions, NavigationAction } from '@react-navigation/native';
 
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList } from '../navigation';
 
 export interface AppAddresses {
   /** The navigation container's link to the browser's addresses and history; phones keep their own back. */

@@ -1,7 +1,7 @@
 import { getActionFromState, getPathFromState, getStateFromPath, type LinkingOptions } from '@react-navigation/native';
 
 import type { AppAddresses } from './addresses';
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList } from '../navigation';
 
 type Linking = LinkingOptions<RootStackParamList>;
 type PartialState = NonNullable<ReturnType<typeof getStateFromPath>>;

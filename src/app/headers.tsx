@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { translate } from '../i18n';
 import { HeaderBar } from '../widgets';
-import { goTo } from './navigation';
+import { goTo } from '../navigation';
 
 const logo = require('../../assets/logo-orva-tv.png');
 

@@ -5,8 +5,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { writeKey } from '../storage/keys';
 import { AppRoot } from './AppRoot';
-import { goBack, goTo, openNewLogin, openSignedInArea, pushRoute, type Navigation } from './navigation';
-import { tabStacks } from './routes';
+import { goBack, goTo, openNewLogin, openSignedInArea, pushRoute, type Navigation } from '../navigation';
+import { tabStacks } from '../navigation';
 
 // A tree of the same shape as the app's, built from the same route table, whose screens hand out
 // their navigation objects so the rules can be driven from any screen.
@@ -141,10 +141,12 @@ describe('going to a route', () => {
     expect(stackIn('Videos tab').map((entry) => entry.name)).toEqual(['Catalog Screen']);
   });
 
-  it('does nothing for a route no navigator has', () => {
+  it('does nothing for a route no navigator has, and a misspelt route does not compile', () => {
     renderTree('Home View');
     const before = snapshot();
-    act_(() => goTo(topOf('Videos tab'), 'Nowhere'));
+    act_(() => goTo(topOf('Videos tab'), 'Subscription'));
+    // @ts-expect-error: no such route
+    act_(() => goTo(topOf('Videos tab'), 'Detail Sreen', { product_id: 1 }));
     expect(snapshot()).toEqual(before);
   });
 

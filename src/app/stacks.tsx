@@ -15,7 +15,7 @@ import { setupPushNotifications } from '../notifications/setupPushNotifications'
 import { backButtonOptions } from './backButton';
 import { sectionHeader, standardHeader } from './headers';
 import { routedScreen } from './ScreenBoundary';
-import type { BrandsStackParamList, CatalogStackParamList, NewsStackParamList } from './routes';
+import type { BrandsStackParamList, CatalogStackParamList, NewsStackParamList } from '../navigation';
 
 const screenOptions = ({ navigation }: { navigation: { goBack: () => void } }) => ({
   ...standardHeader,

@@ -1,7 +1,6 @@
-import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { goTo, type Navigation } from '../app/navigation';
+import { goTo, useAppNavigation } from '../navigation';
 import { translate } from '../i18n';
 import { AppText } from '../widgets';
 import { isPresent } from './records';
@@ -14,7 +13,7 @@ export interface CategoryHeaderProps {
 
 /** The title line of a row; for a category it opens the whole category. */
 export function CategoryHeader({ title, id }: CategoryHeaderProps) {
-  const navigation = useNavigation() as unknown as Navigation;
+  const navigation = useAppNavigation();
   const label = (
     <AppText
       testID="category-header-title"

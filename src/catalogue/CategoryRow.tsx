@@ -1,9 +1,8 @@
-import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useCallback } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
-import { goTo, type Navigation } from '../app/navigation';
+import { goTo, useAppNavigation } from '../navigation';
 import { CategoryHeader, categoryHeaderHeight } from './CategoryHeader';
 import { cardGap, cardHeight, cardMarginLeft, cardTitleLineHeight, cardWidth, ProductCard } from './ProductCard';
 import type { Product } from './records';
@@ -37,7 +36,7 @@ const Gap = () => <View style={styles.gap} />;
 
 /** A titled, sideways-scrolling row of product cards; nothing at all when it has no products. */
 export const CategoryRow = memo(function CategoryRow({ name, id, collection }: CategoryRowProps) {
-  const navigation = useNavigation() as unknown as Navigation;
+  const navigation = useAppNavigation();
   const open = useCallback(
     (product: Product) => {
       // Without an id there is no page to open.

@@ -1,4 +1,4 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Dimensions,
@@ -11,7 +11,7 @@ import {
   type ListRenderItemInfo,
 } from 'react-native';
 
-import { goTo, type Navigation } from '../app/navigation';
+import { goTo, useAppNavigation } from '../navigation';
 import { apiRequest, type ApiRequestHandle } from '../net/apiRequest';
 import { isCancellation } from '../net/makeCancelable';
 import { readKey } from '../storage/keys';
@@ -54,7 +54,7 @@ export function categoryProductsPath(categoryId: unknown): string {
 
 /** The products of one category as a grid of pictures and titles, loaded once. */
 export function CategoryScreen() {
-  const navigation = useNavigation() as unknown as Navigation;
+  const navigation = useAppNavigation();
   const route = useRoute();
   const [categoryId] = useState(() => (route.params as { category_id?: unknown } | undefined)?.category_id);
   const [state, setState] = useState<CategoryState>({ loading: true, error: false, orientation: '' });

@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import {
@@ -12,7 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { goTo, type Navigation } from '../app/navigation';
+import { goTo, type Navigation, useAppNavigation } from '../navigation';
 import { config } from '../config';
 import { translate } from '../i18n';
 import { getUserSubscription } from '../storage/keys';
@@ -39,7 +38,7 @@ export interface PremiereSliderProps {
 
 /** The auto-advancing carousel of premieres at the top of the catalogue home. */
 export function PremiereSlider({ collection, navigator }: PremiereSliderProps) {
-  const screenNavigation = useNavigation() as unknown as Navigation;
+  const screenNavigation = useAppNavigation();
   const navigation = navigator ?? screenNavigation;
   const [imagesSlider] = useState(() => collection);
   const { width, height } = useWindowDimensions();
@@ -105,13 +104,13 @@ export function PremiereSlide({ obj, subscriptionList, navigator, orientation }:
     [landscape, obj.description],
   );
 
-  const open = (route: 'Detail Screen' | 'Video Player', params: object) => {
-    // Without an id there is no page or report to open it for.
-    if (obj.id === undefined) return;
-    goTo(navigator, route, params);
+  // Without an id there is no page or report to open it for.
+  const openDetail = () => {
+    if (obj.id !== undefined) goTo(navigator, 'Detail Screen', { product_id: obj.id });
   };
-  const openDetail = () => open('Detail Screen', { product_id: obj.id });
-  const play = (source: string | undefined) => open('Video Player', { productId: obj.id, isLive: false, source });
+  const play = (source: string | undefined) => {
+    if (obj.id !== undefined) goTo(navigator, 'Video Player', { productId: obj.id, isLive: false, source });
+  };
 
   const titles = (
     <>

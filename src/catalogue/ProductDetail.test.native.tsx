@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import type { CatalogStackParamList } from '../app/routes';
+import type { CatalogStackParamList } from '../navigation';
 import { writeKey } from '../storage/keys';
 import { googleCastFake, type FakeCastSource } from '../testing/googleCastFake';
 import { script, scriptJson } from '../testing/scripted';

@@ -1,5 +1,5 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import {
@@ -16,7 +16,7 @@ import {
   type StyleProp,
 } from 'react-native';
 
-import type { Navigation } from '../app/navigation';
+import { useAppNavigation } from '../navigation';
 import { translate } from '../i18n';
 import { apiRequest, type ApiRequestHandle } from '../net/apiRequest';
 import { isCancellation } from '../net/makeCancelable';
@@ -127,7 +127,7 @@ function DetailPage({ product_id }: { product_id?: number }) {
   const requests = useRef<DetailRequests>({});
   const voting = useRef(false);
   const headerHeight = useRef(0);
-  const navigation = useNavigation() as unknown as Navigation;
+  const navigation = useAppNavigation();
 
   const update = useCallback((change: Partial<DetailState>) => setState((prev) => ({ ...prev, ...change })), []);
 

@@ -1,8 +1,7 @@
-import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
-import { pushRoute, type Navigation } from '../app/navigation';
+import { pushRoute, useAppNavigation } from '../navigation';
 import { AppText } from '../widgets';
 import { isPresent, type Product } from './records';
 
@@ -20,7 +19,7 @@ export interface RelatedListProps {
 
 /** A titled row of product cards; a card opens its product on a new page above this one. */
 export function RelatedList({ name, collection }: RelatedListProps) {
-  const navigation = useNavigation() as unknown as Navigation;
+  const navigation = useAppNavigation();
   // A push, not a go-to: the stack already holds a detail page, and back must return to it.
   const navega = useCallback(
     (productId: number | undefined) => {

@@ -1,4 +1,4 @@
-import { goTo, type Navigation } from '../app/navigation';
+import { goTo, type Navigation } from '../navigation';
 import { getCastState, loadMedia } from '../platform/cast';
 import { forLog } from '../platform/logRedaction';
 import { streamUrl, type Episode, type Product } from './records';

@@ -1,4 +1,4 @@
-import { goTo, type Navigation } from '../app/navigation';
+import { goTo, type Navigation } from '../navigation';
 import { showAlert, type AlertButton } from '../platform/alert';
 import type { VideoAsset } from './records';
 

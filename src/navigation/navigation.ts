@@ -1,6 +1,12 @@
-import { CommonActions, StackActions, type NavigationAction, type NavigationState } from '@react-navigation/native';
+import {
+  CommonActions,
+  StackActions,
+  useNavigation,
+  type NavigationAction,
+  type NavigationState,
+} from '@react-navigation/native';
 
-import { tabStacks } from './routes';
+import { tabStacks, type RouteName, type RouteParams } from './routes';
 
 /** What the helpers need of a screen's navigation object; a stack's has all of it. */
 export interface Navigation {
@@ -17,7 +23,7 @@ export interface Navigation {
  * then the stack of whichever other tab has the route, selecting that tab. A stack that already holds the
  * route returns to its latest entry and merges the parameters; otherwise it adds one. Unknown: nothing.
  */
-export function goTo(navigation: Navigation, route: string, params?: object): void {
+export function goTo<R extends RouteName>(navigation: Navigation, route: R, params?: RouteParams<R>): void {
   for (let navigator: Navigation | undefined = navigation; navigator; navigator = navigator.getParent()) {
     const state = navigator.getState();
     if (!state?.routeNames.includes(route)) continue;
@@ -33,7 +39,7 @@ export function goTo(navigation: Navigation, route: string, params?: object): vo
 }
 
 /** Always adds an entry on top of the asking screen's stack, even for a route already in it. */
-export function pushRoute(navigation: Navigation, route: string, params?: object): void {
+export function pushRoute<R extends RouteName>(navigation: Navigation, route: R, params?: RouteParams<R>): void {
   navigation.push?.(route, params);
 }
 
@@ -46,6 +52,12 @@ function findTabs(navigation: Navigation): Navigation | undefined {
     if (navigator.getState()?.type === 'tab') return navigator;
   }
   return undefined;
+}
+
+/** The asking screen's navigation, as the moves above take it. */
+export function useAppNavigation<Extra extends object = object>(): Navigation & Extra {
+  // The library types a screen's navigation by its own navigator; the moves need only what every stack has.
+  return useNavigation() as unknown as Navigation & Extra;
 }
 
 function rootOf(navigation: Navigation): Navigation {

@@ -2,17 +2,18 @@ import type { NavigatorScreenParams } from '@react-navigation/native';
 
 export type UserDetailsParams = { index?: number } | undefined;
 
+// Ids come from backend records, where any of them may be missing: each screen decides what it does then.
 export type NewsStackParamList = {
   News: undefined;
-  'News Details': { id: number; auth: string };
+  'News Details': { id?: number; auth?: string | null };
   'User Details': UserDetailsParams;
 };
 
 export type CatalogStackParamList = {
   'Catalog Screen': undefined;
-  'Category Screen': { category_id: number };
-  'Detail Screen': { product_id: number };
-  'Video Player': { productId: number; isLive: boolean; source: string };
+  'Category Screen': { category_id?: number };
+  'Detail Screen': { product_id?: number };
+  'Video Player': { productId?: number; isLive: boolean; source?: string };
   'User Details': UserDetailsParams;
   'Notification center': undefined;
 };
@@ -52,3 +53,23 @@ export const tabStacks: readonly { tab: TabRoute; routes: readonly StackRoute[] 
   },
   { tab: 'Whats new tab', routes: ['Brands Screen', 'User Details'] },
 ];
+
+/** Every route of the tree with its parameters; a route that is in several stacks takes the same ones. */
+export type AllRoutesParamList = RootStackParamList &
+  HomeTabsParamList &
+  NewsStackParamList &
+  CatalogStackParamList &
+  BrandsStackParamList;
+
+/**
+ * Routes the app names on purpose though no navigator has them yet (a subscription screen): going there does
+ * nothing, as for any route no navigator has, and the call is ready for when one answers to it.
+ */
+export type PendingRoutesParamList = {
+  UserConfigurationScreen: { index?: number };
+  Subscription: undefined;
+};
+
+/** A route the moves accept: a misspelt name does not compile. */
+export type RouteName = keyof AllRoutesParamList | keyof PendingRoutesParamList;
+export type RouteParams<R extends RouteName> = (AllRoutesParamList & PendingRoutesParamList)[R];

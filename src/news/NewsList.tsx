@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
@@ -11,7 +10,7 @@ import {
   type ListRenderItemInfo,
 } from 'react-native';
 
-import { goTo, type Navigation } from '../app/navigation';
+import { goTo, useAppNavigation } from '../navigation';
 import { isPresent, list } from '../catalogue/records';
 import { config } from '../config';
 import { apiRequest, type ApiRequestHandle } from '../net/apiRequest';
@@ -40,7 +39,7 @@ interface NewsListRequests {
 
 /** The news as a column of picture cards; a card opens its article. */
 export function NewsList() {
-  const navigation = useNavigation() as unknown as Navigation;
+  const navigation = useAppNavigation();
   const [state, setState] = useState<NewsListState>({ token: '', loading: true, error: false });
   const requests = useRef<NewsListRequests>({});
   const { width, height: windowHeight } = useWindowDimensions();

@@ -1,10 +1,9 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
 import { Dimensions, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { goTo, type Navigation } from '../app/navigation';
+import { goTo, useAppNavigation } from '../navigation';
 import { apiRequest, type ApiRequestHandle } from '../net/apiRequest';
 import { isCancellation } from '../net/makeCancelable';
 import { readKey, writeKey } from '../storage/keys';
@@ -80,7 +79,7 @@ const windowWidth = Dimensions.get('window').width;
 
 /** The backend's pending notifications; touching one marks it viewed and opens what it refers to. */
 export function NotificationCenter() {
-  const navigation = useNavigation() as unknown as Navigation;
+  const navigation = useAppNavigation();
   const [notificationList, setNotificationList] = useState<NotificationItem[] | undefined>();
   const [token, setToken] = useState<string | null>(null);
   const requests = useRef<CenterRequests>({});

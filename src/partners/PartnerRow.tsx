@@ -1,9 +1,8 @@
-import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useCallback } from 'react';
 import { FlatList, Image, StyleSheet, TouchableOpacity, View, type ListRenderItemInfo } from 'react-native';
 
-import { goTo, type Navigation } from '../app/navigation';
+import { goTo, type Navigation, useAppNavigation } from '../navigation';
 import { isPresent, streamUrl, type ImageRef, type NamedEntry, type VideoAsset } from '../catalogue/records';
 import { showAlert } from '../platform/alert';
 import { forLog } from '../platform/logRedaction';
@@ -60,7 +59,7 @@ const Gap = () => <View style={styles.gap} />;
 
 /** One partner: its logo, then a sideways row of its commercials. Its name is not shown. */
 export const PartnerRow = memo(function PartnerRow({ partner }: { partner: Partner }) {
-  const navigation = useNavigation() as unknown as Navigation;
+  const navigation = useAppNavigation();
   const renderCommercial = useCallback(
     ({ item }: ListRenderItemInfo<Commercial>) => (
       <TouchableOpacity

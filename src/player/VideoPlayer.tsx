@@ -1,12 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { goBack, type Navigation } from '../app/navigation';
-import type { CatalogStackParamList } from '../app/routes';
+import { goBack, type Navigation, useAppNavigation, CatalogStackParamList } from '../navigation';
 import { keepScreenAwake } from '../platform/keepAwake';
 import { lockLandscapeLeft, lockPortrait } from '../platform/orientation';
 import { hideStatusBar, showStatusBar } from '../platform/statusBar';
@@ -21,7 +20,7 @@ type PlayerRoute = RouteProp<CatalogStackParamList, 'Video Player'>;
 
 /** The full-screen player: one viewing report per opening, landscape while it shows, portrait after it. */
 export function VideoPlayer() {
-  const navigation = useNavigation() as unknown as PlayerNavigation;
+  const navigation = useAppNavigation<Pick<PlayerNavigation, 'setOptions'>>();
   const route = useRoute<PlayerRoute>();
   const source = typeof route.params?.source === 'string' ? route.params.source : '';
   const { token, onProgress, _setAuth } = usePlaybackSession();

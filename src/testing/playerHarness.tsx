@@ -4,7 +4,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import type { CatalogStackParamList } from '../app/routes';
+import type { CatalogStackParamList } from '../navigation';
 import { VideoPlayer } from '../player/VideoPlayer';
 
 type PlayerParams = CatalogStackParamList['Video Player'];

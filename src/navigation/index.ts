@@ -1,0 +1,3 @@
+// The navigation vocabulary every screen speaks: route names and their parameters, and the moves between them.
+export * from './navigation';
+export * from './routes';
