@@ -1,4 +1,4 @@
-import { expect, SecretAudit, test } from './fixtures';
+import { expect, PageErrors, SecretAudit, test } from './fixtures';
 import { backendOrigin, resetBackend } from './helpers';
 
 test.beforeEach(async () => {
@@ -88,4 +88,39 @@ test('the secret audit finds a stream hash and an address query in the console, 
     expect(leak).not.toContain(signedQuery.slice(1));
     expect(leak).not.toContain('ref=mail');
   }
+});
+
+// The page-error check every journey ends with, wired as the fixtures wire it.
+test('the page-error check names what a page threw, in its own context and in one the audit opened', async ({
+  browser,
+  baseURL,
+}) => {
+  const errors = new PageErrors();
+  const audit = new SecretAudit(baseURL!, [errors]);
+  const context = await browser.newContext({ baseURL });
+  errors.watch(context);
+  const page = await context.newPage();
+  const other = await (await audit.newContext(browser)).newPage();
+  await page.goto('/');
+  await other.goto('/');
+  expect(errors.found()).toEqual([]);
+
+  await page.evaluate(() =>
+    setTimeout(() => {
+      throw new Error('boom');
+    }),
+  );
+  await other.evaluate(() => {
+    void Promise.reject(new TypeError('nobody caught this'));
+  });
+
+  await expect.poll(() => errors.found().length).toBe(2);
+  await audit.finish();
+  await context.close();
+  expect(errors.found()).toEqual(
+    expect.arrayContaining([
+      expect.stringMatching(/^http:\/\/127\.0\.0\.1:8080\/login: Error: boom \(at \S/),
+      expect.stringMatching(/^http:\/\/127\.0\.0\.1:8080\/login: TypeError: nobody caught this \(at \S/),
+    ]),
+  );
 });

@@ -4,6 +4,7 @@
 // there, and that no console line holds an address with a query. The only exceptions are the sign-in link
 // request and the request for a stream, whose queries the backend requires, and a launch address the journey
 // opened itself to deliver a link, which the app must then drop from its history entry.
+// Every journey also fails when any page of its browser contexts threw an uncaught error.
 import {
   test as base,
   expect,
@@ -11,6 +12,7 @@ import {
   type BrowserContext,
   type BrowserContextOptions,
   type Page,
+  type WebError,
 } from '@playwright/test';
 
 import { backendOrigin, controlHeaders } from './helpers';
@@ -95,7 +97,11 @@ export class SecretAudit implements SecretLedger {
   private readonly pages = new Set<Page>();
   private readonly ownContexts: BrowserContext[] = [];
 
-  constructor(private readonly baseURL: string) {}
+  /** `alsoWatch` is handed every context the audit opens itself (see `newContext`). */
+  constructor(
+    private readonly baseURL: string,
+    private readonly alsoWatch: { watch(context: BrowserContext): void }[] = [],
+  ) {}
 
   note(kind: SecretKind, value: string | null | undefined): void {
     if (value && value.length >= shortest && !this.secrets.has(value)) this.secrets.set(value, kind);
@@ -169,6 +175,7 @@ export class SecretAudit implements SecretLedger {
   async newContext(browser: Browser, options: BrowserContextOptions = {}): Promise<BrowserContext> {
     const context = await browser.newContext({ baseURL: this.baseURL, ...options });
     await this.watch(context);
+    for (const watcher of this.alsoWatch) watcher.watch(context);
     this.ownContexts.push(context);
     return context;
   }
@@ -268,10 +275,41 @@ export class SecretAudit implements SecretLedger {
   }
 }
 
-export const test = base.extend<{ secretAudit: SecretAudit }>({
+/** Uncaught errors of every page of the contexts it watches, each named with its page's address. */
+export class PageErrors {
+  private readonly errors: string[] = [];
+
+  watch(context: BrowserContext): void {
+    context.on('weberror', (webError) => this.errors.push(PageErrors.named(webError)));
+  }
+
+  found(): string[] {
+    return [...this.errors];
+  }
+
+  private static named(webError: WebError): string {
+    const error = webError.error();
+    // The frame that threw is enough to find it; the rest of the stack is the app's bundle.
+    const frame = error.stack?.split('\n').find((line) => /^\s+at /.test(line));
+    const where = webError.page()?.url() ?? 'a closed page';
+    return `${where}: ${String(error)}${frame ? ` (${frame.trim()})` : ''}`;
+  }
+}
+
+export const test = base.extend<{ pageErrors: PageErrors; secretAudit: SecretAudit }>({
+  pageErrors: [
+    async ({ context }, run) => {
+      const errors = new PageErrors();
+      errors.watch(context);
+      await run(errors);
+      expect(errors.found(), 'uncaught errors of the pages').toEqual([]);
+    },
+    { auto: true },
+  ],
+  // Torn down before `pageErrors`, so an error while the audit looks at the pages still counts.
   secretAudit: [
-    async ({ context, baseURL }, run, testInfo) => {
-      const audit = new SecretAudit(baseURL ?? 'http://127.0.0.1:8080/');
+    async ({ context, baseURL, pageErrors }, run, testInfo) => {
+      const audit = new SecretAudit(baseURL ?? 'http://127.0.0.1:8080/', [pageErrors]);
       await audit.watch(context);
       setLedger(audit);
       try {
