@@ -30,10 +30,6 @@ beforeEach(() => {
 if (globalThis.nodeFetch) Object.assign(globalThis, globalThis.nodeFetch);
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('react-native-google-cast', () => require('./src/testing/googleCastFake').module);
-// The premieres carousel: reanimated and its worklets run as plain JS, gestures as inert views.
-jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
-jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
-require('react-native-gesture-handler/jestSetup');
 
 // The player's native libraries, as driveable fakes (expo-video cannot even be imported under jest).
 jest.mock('expo-video', () => require('./src/testing/playerFakes').videoModule);
