@@ -1,16 +1,22 @@
-// Readers of the catalogue records. Small typed readers rather than a schema library: every field is
-// optional and "wrong type counts as absent", which is one line per field here and needs no dependency
-// in the bundle. No reader throws, whatever it is given.
+// Readers of the catalogue's own records: products, seasons, episodes and the home feed. The generic JSON
+// readers and the media records are shared with the other features.
+import {
+  bool,
+  integer,
+  isObject,
+  list,
+  nested,
+  readImageRef,
+  readNamedEntry,
+  readVideoAsset,
+  text,
+  type ImageRef,
+  type Json,
+  type NamedEntry,
+  type VideoAsset,
+} from '../records';
 
-export interface ImageRef {
-  url?: string;
-}
-
-export interface VideoAsset {
-  hlsUrl?: string;
-  hash?: string;
-  subscriptionBlocked: boolean;
-}
+export * from '../records';
 
 export interface LiveSchedule {
   start?: string;
@@ -22,11 +28,6 @@ export interface LikeRatio {
   dislikes?: number;
   /** 1 up, -1 down, 0 none. */
   voted: number;
-}
-
-export interface NamedEntry {
-  id?: number;
-  name?: string;
 }
 
 export interface Episode {
@@ -78,35 +79,6 @@ export interface HomeFeed {
   categoryList?: ProductGroup[];
 }
 
-/** A JSON object as the readers see it. */
-export type Json = Record<string, unknown>;
-
-export const isObject = (value: unknown): value is Json =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-export const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
-export const integer = (value: unknown): number | undefined =>
-  typeof value === 'number' && Number.isInteger(value) ? value : undefined;
-const bool = (value: unknown): boolean => value === true;
-
-/** A nested record read with its own reader; anything but an object is absent. */
-export function nested<T>(value: unknown, read: (json: Json) => T): T | undefined {
-  return isObject(value) ? read(value) : undefined;
-}
-
-/** A list read entry by entry; entries that are not objects are skipped, anything but an array is absent. */
-export function list<T>(value: unknown, read: (json: Json) => T): T[] | undefined {
-  return Array.isArray(value) ? value.filter(isObject).map(read) : undefined;
-}
-
-export const readImageRef = (json: Json): ImageRef => ({ url: text(json.url) });
-
-export const readVideoAsset = (json: Json): VideoAsset => ({
-  hlsUrl: text(json.hlsUrl),
-  hash: text(json.hash),
-  subscriptionBlocked: bool(json.subscriptionBlocked),
-});
-
 export const readLiveSchedule = (json: Json): LiveSchedule => ({ start: text(json.start), end: text(json.end) });
 
 export const readLikeRatio = (json: Json): LikeRatio => ({
@@ -114,8 +86,6 @@ export const readLikeRatio = (json: Json): LikeRatio => ({
   dislikes: integer(json.dislikes),
   voted: integer(json.voted) ?? 0,
 });
-
-export const readNamedEntry = (json: Json): NamedEntry => ({ id: integer(json.id), name: text(json.name) });
 
 export const readEpisode = (json: Json): Episode => ({
   id: integer(json.id),
@@ -195,11 +165,6 @@ export function readHomeFeed(json: Json): HomeFeed {
   };
 }
 
-/** Reads any value as a record: a top-level answer that is not an object reads as an empty one. */
-export function readAnswer<T>(value: unknown, read: (json: Json) => T): T {
-  return read(isObject(value) ? value : {});
-}
-
 /** Main title and subtitle, both upper-cased; the separator at `subtitleIdx` belongs to neither. */
 export function splitTitle(product: Pick<Product, 'title' | 'subtitleIdx'>): [string, string] {
   const title = product.title ?? '';
@@ -208,15 +173,4 @@ export function splitTitle(product: Pick<Product, 'title' | 'subtitleIdx'>): [st
   const main = splits && at < title.length ? title.slice(0, at) : title;
   const subtitle = splits ? title.slice(at + 1) : '';
   return [main.toUpperCase(), subtitle.toUpperCase()];
-}
-
-/** The stream address: `hlsUrl` followed directly by `hash`, when there is one. */
-export function streamUrl(asset: Pick<VideoAsset, 'hlsUrl' | 'hash'>): string {
-  return (asset.hlsUrl ?? '') + (asset.hash ?? '');
-}
-
-/** Presence as the screens test it: empty text, 0 and false count as absent. */
-export function isPresent(value: unknown): boolean {
-  if (Array.isArray(value)) return value.length > 0;
-  return value !== undefined && value !== null && value !== '' && value !== 0 && value !== false;
 }

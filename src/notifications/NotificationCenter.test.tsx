@@ -7,7 +7,8 @@ import { readKey, writeKey } from '../storage/keys';
 import { asyncStorageFake } from '../testing/fakes';
 import { scriptJson, seen } from '../testing/scripted';
 import { AppText } from '../widgets';
-import { NotificationCenter, updateNotifications } from './NotificationCenter';
+import { NotificationCenter } from './NotificationCenter';
+import { updateNotifications } from './notificationMarks';
 
 // This file alone scripts "notifications" on the shared loopback server.
 

@@ -4,71 +4,13 @@ import { useEffect, useRef, useState } from 'react';
 import { Dimensions, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { goTo, useAppNavigation } from '../navigation';
+import { isObject } from '../records';
 import { apiRequest, type ApiRequestHandle } from '../net/apiRequest';
 import { isCancellation } from '../net/makeCancelable';
-import { readKey, writeKey } from '../storage/keys';
+import { readKey } from '../storage/keys';
 import { AppText } from '../widgets';
-
-export interface NotificationItem {
-  id?: number;
-  title?: string;
-  message?: string;
-  notificationType?: string;
-  entityId?: number;
-}
-
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-const text = (value: unknown) => (typeof value === 'string' ? value : undefined);
-const integer = (value: unknown) => (typeof value === 'number' && Number.isInteger(value) ? value : undefined);
-
-/** One entry as the backend sends it; wrongly typed members read as absent. */
-export function readNotificationItem(json: Record<string, unknown>): NotificationItem {
-  return {
-    id: integer(json.id),
-    title: text(json.title),
-    message: text(json.message),
-    notificationType: text(json.notificationType),
-    entityId: integer(json.entityId),
-  };
-}
-
-// Each mark reads the list that the one before it wrote: two quick touches keep both marks.
-let markQueue: Promise<void> = Promise.resolve();
-
-/** A number and its decimal text name the same notification. */
-function sameId(stored: unknown, id: number | undefined): boolean {
-  if (id === undefined) return false;
-  return stored === id || (typeof stored === 'string' && stored === String(id));
-}
-
-/** Marks the notification viewed in the stored list; a missing or unreadable list is left as it is. */
-export function updateNotifications(id: number | undefined): Promise<void> {
-  const mark = markQueue.then(() => markViewed(id));
-  markQueue = mark.catch((error: unknown) => console.log('Notification mark failed', error));
-  return markQueue;
-}
-
-async function markViewed(id: number | undefined): Promise<void> {
-  console.log('TOUPDATE', id);
-  const stored = await readKey('notifications');
-  console.log('IN', stored);
-  if (stored === null) return;
-  let list: unknown;
-  try {
-    list = JSON.parse(stored);
-  } catch {
-    return;
-  }
-  if (!Array.isArray(list) || list.length === 0) return;
-  const index = list.findIndex(
-    (entry: unknown) => typeof entry === 'object' && entry !== null && sameId((entry as { id?: unknown }).id, id),
-  );
-  console.log('Index', index);
-  if (index < 0) return;
-  list[index] = { ...(list[index] as object), viewed: 'true' };
-  await writeKey('notifications', JSON.stringify(list));
-}
+import { updateNotifications } from './notificationMarks';
+import { readNotificationItem, type NotificationItem } from './notificationRecords';
 
 interface CenterRequests {
   getNotificationListRequest?: ApiRequestHandle;

@@ -12,7 +12,7 @@ import {
   type ImageRef,
   type Json,
   type VideoAsset,
-} from '../catalogue/records';
+} from '../records';
 import { apiRequest, type ApiRequestHandle } from '../net/apiRequest';
 import { isCancellation } from '../net/makeCancelable';
 import { readKey } from '../storage/keys';

@@ -3,7 +3,7 @@ import { memo, useCallback } from 'react';
 import { FlatList, Image, StyleSheet, TouchableOpacity, View, type ListRenderItemInfo } from 'react-native';
 
 import { goTo, type Navigation, useAppNavigation } from '../navigation';
-import { isPresent, streamUrl, type ImageRef, type NamedEntry, type VideoAsset } from '../catalogue/records';
+import { isPresent, streamUrl, type ImageRef, type NamedEntry, type VideoAsset } from '../records';
 import { showAlert } from '../platform/alert';
 import { forLog } from '../platform/logRedaction';
 import { AppText } from '../widgets';
