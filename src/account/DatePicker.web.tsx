@@ -1,8 +1,8 @@
 import { createElement, useState } from 'react';
-import { Button, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { translate } from '../i18n';
-import { AppText } from '../widgets';
+import { AppText, StandardButton } from '../widgets';
 import type { DatePickerProps } from './datePickerTypes';
 import { dialogButtonColour } from './dialogColours';
 import { modalStyles } from './styles';
@@ -55,11 +55,11 @@ export function DatePicker({ isVisible, onConfirm, onCancel }: DatePickerProps) 
           <View style={modalStyles.horizontalDivider} />
           <View style={modalStyles.buttons}>
             <View style={modalStyles.button}>
-              <Button title="Cancelar" color={dialogButtonColour} onPress={() => close(null)} />
+              <StandardButton title="Cancelar" color={dialogButtonColour} onPress={() => close(null)} />
             </View>
             <View style={modalStyles.verticalDivider} />
             <View style={modalStyles.button}>
-              <Button
+              <StandardButton
                 title="Aceptar"
                 color={dialogButtonColour}
                 disabled={localMidnight(value) === null}

@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
-import { Button, KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { translate } from '../i18n';
 import { AppText } from '../widgets/AppText';
 import { Form } from '../widgets/Form';
 import { TextField } from '../widgets/TextField';
+import { StandardButton } from '../widgets/touchables';
 import { dialogButtonColour } from './dialogColours';
 import { modalStyles } from './styles';
 
@@ -49,11 +50,11 @@ export function PasswordDialog(props: PasswordDialogProps) {
             <View style={modalStyles.horizontalDivider} />
             <View style={modalStyles.buttons}>
               <View style={modalStyles.button}>
-                <Button title={props.cancelTitle} color={dialogButtonColour} onPress={props.onCancel} />
+                <StandardButton title={props.cancelTitle} color={dialogButtonColour} onPress={props.onCancel} />
               </View>
               <View style={modalStyles.verticalDivider} />
               <View style={modalStyles.button}>
-                <Button title={props.confirmTitle} color={dialogButtonColour} onPress={props.onConfirm} />
+                <StandardButton title={props.confirmTitle} color={dialogButtonColour} onPress={props.onConfirm} />
               </View>
             </View>
           </View>

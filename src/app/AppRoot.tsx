@@ -8,7 +8,6 @@ import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AlertHost } from '../platform/alert';
 import { forgetLaunchURLToken, getLaunchURL, subscribeToURLs } from '../platform/links';
 import { readKey } from '../storage/keys';
 import { createAddresses } from './addresses';
@@ -17,6 +16,7 @@ import { createRootStack } from './rootStack';
 import { boundedScreen } from './ScreenBoundary';
 import { SignedInArea } from './signedInArea';
 import { LoginView } from '../account/LoginView';
+import { AlertHost } from '../widgets/AlertHost';
 import { useAppFonts } from '../widgets/fonts';
 import type { RootStackParamList } from '../navigation';
 

@@ -1,14 +1,14 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
-import { Dimensions, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Dimensions, ScrollView, StyleSheet, View } from 'react-native';
 
 import { goTo, useAppNavigation } from '../navigation';
 import { isObject } from '../records';
 import { apiRequest, type ApiRequestHandle } from '../net/apiRequest';
 import { isCancellation } from '../net/makeCancelable';
 import { readKey } from '../storage/keys';
-import { AppText } from '../widgets';
+import { AppText, FadeTouchable } from '../widgets';
 import { updateNotifications } from './notificationMarks';
 import { readNotificationItem, type NotificationItem } from './notificationRecords';
 
@@ -91,7 +91,7 @@ function NotificationList({ list, onOpen }: NotificationListProps) {
   return (
     <LinearGradient colors={['#291c1e', '#000000']}>
       {list.map((item, index) => (
-        <TouchableOpacity
+        <FadeTouchable
           key={index}
           testID={`notification-${index}`}
           accessibilityRole="button"
@@ -107,7 +107,7 @@ function NotificationList({ list, onOpen }: NotificationListProps) {
             </View>
           </View>
           <View style={styles.divider} />
-        </TouchableOpacity>
+        </FadeTouchable>
       ))}
     </LinearGradient>
   );

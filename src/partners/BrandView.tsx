@@ -1,6 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, StyleSheet, TouchableOpacity, View, type ListRenderItemInfo } from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
 import {
   list,
@@ -16,7 +16,7 @@ import {
 import { apiRequest, type ApiRequestHandle } from '../net/apiRequest';
 import { isCancellation } from '../net/makeCancelable';
 import { readKey } from '../storage/keys';
-import { AppText, StatusView } from '../widgets';
+import { AppText, FadeTouchable, StatusView } from '../widgets';
 import { PartnerList } from './PartnerList';
 import type { Commercial, CommercialType, Partner } from './PartnerRow';
 
@@ -133,7 +133,7 @@ export function BrandView() {
     ({ item, index }: ListRenderItemInfo<CommercialType>) => {
       const selected = index === state.selectedCategory;
       return (
-        <TouchableOpacity
+        <FadeTouchable
           testID={`brand-category-${index}`}
           accessibilityRole="button"
           accessibilityState={{ selected }}
@@ -141,7 +141,7 @@ export function BrandView() {
         >
           <AppText style={[styles.category, selected && styles.selectedCategory]}>{item.name ?? ''}</AppText>
           {selected ? <View testID="brand-category-underline" style={styles.underline} /> : null}
-        </TouchableOpacity>
+        </FadeTouchable>
       );
     },
     [state.selectedCategory, _selectCategory],

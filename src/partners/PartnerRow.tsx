@@ -1,12 +1,12 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useCallback } from 'react';
-import { FlatList, Image, StyleSheet, TouchableOpacity, View, type ListRenderItemInfo } from 'react-native';
+import { FlatList, Image, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
 import { goTo, type Navigation, useAppNavigation } from '../navigation';
 import { isPresent, streamUrl, type ImageRef, type NamedEntry, type VideoAsset } from '../records';
 import { showAlert } from '../platform/alert';
 import { forLog } from '../platform/logRedaction';
-import { AppText } from '../widgets';
+import { AppText, FadeTouchable } from '../widgets';
 
 const splash = require('../../assets/splash.png');
 
@@ -62,7 +62,7 @@ export const PartnerRow = memo(function PartnerRow({ partner }: { partner: Partn
   const navigation = useAppNavigation();
   const renderCommercial = useCallback(
     ({ item }: ListRenderItemInfo<Commercial>) => (
-      <TouchableOpacity
+      <FadeTouchable
         accessibilityRole="button"
         accessibilityLabel={item.title}
         testID="partner-commercial"
@@ -72,7 +72,7 @@ export const PartnerRow = memo(function PartnerRow({ partner }: { partner: Partn
         <AppText numberOfLines={2} style={styles.title}>
           {item.title ?? ''}
         </AppText>
-      </TouchableOpacity>
+      </FadeTouchable>
     ),
     [navigation],
   );

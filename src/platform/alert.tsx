@@ -1,6 +1,6 @@
 import { Alert } from 'react-native';
 
-import { type AlertButton, withDefaultButton } from './alertTypes';
+import { type AlertButton, type AlertRequest, withDefaultButton } from './alertTypes';
 
 export type { AlertButton } from './alertTypes';
 
@@ -8,7 +8,9 @@ export function showAlert(title: string, message?: string, buttons?: AlertButton
   Alert.alert(title, message, withDefaultButton(buttons));
 }
 
-/** The system draws phone alerts itself. */
-export function AlertHost(): null {
-  return null;
+/** The system draws phone alerts itself: none waits to be drawn. */
+export function useShownAlert(): AlertRequest | undefined {
+  return undefined;
 }
+
+export function answerAlert(_button: AlertButton): void {}

@@ -13,7 +13,7 @@ import { translate } from '../i18n';
 import { StatusView } from '../widgets';
 import { startWindow } from './clientStart';
 import { usePlaybackSession } from './usePlaybackSession';
-import { VideoSurface } from './VideoSurface';
+import { VideoSurface } from '../platform/videoSurface';
 
 type PlayerNavigation = Navigation & { setOptions(options: Partial<NativeStackNavigationOptions>): void };
 type PlayerRoute = RouteProp<CatalogStackParamList, 'Video Player'>;

@@ -22,3 +22,4 @@ export {
   type CountdownProps,
   type CountdownStart,
 } from './Countdown';
+export { FadeTouchable, StandardButton } from './touchables';

@@ -2,7 +2,7 @@ import { useVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
 import { memo, useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { isSpanish, type VideoSurfaceProps } from './surfaceTypes';
+import { isSpanish, type VideoSurfaceProps } from './videoSurfaceTypes';
 
 const progressIntervalSeconds = 0.5;
 

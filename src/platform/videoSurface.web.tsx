@@ -1,6 +1,6 @@
 import { createElement, memo, useEffect, useRef } from 'react';
 
-import { isSpanish, type VideoSurfaceProps } from './surfaceTypes';
+import { isSpanish, type VideoSurfaceProps } from './videoSurfaceTypes';
 
 type HlsPlayer = InstanceType<typeof import('hls.js').default>;
 
