@@ -1,5 +1,5 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Linking, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { config } from '../config';
@@ -147,12 +147,13 @@ const openUrl = (url: string) => {
 export function Profile() {
   const [state, setState] = useState(initialState);
   const requests = useRef<ProfileRequests>({});
-  const update = (change: Partial<ProfileState>) => setState((previous) => ({ ...previous, ...change }));
-  const failed = () => update({ loading: false, error: true });
+  const update = useCallback(
+    (change: Partial<ProfileState>) => setState((previous) => ({ ...previous, ...change })),
+    [],
+  );
+  const failed = useCallback(() => update({ loading: false, error: true }), [update]);
 
   useEffect(() => {
-    const failed = () => setState((previous) => ({ ...previous, loading: false, error: true }));
-    const update = (change: Partial<ProfileState>) => setState((previous) => ({ ...previous, ...change }));
     const load = async () => {
       let userId: number;
       let token: string | null;
@@ -180,7 +181,7 @@ export function Profile() {
       update({ loading: false, user: answer, userId: id, ...formFrom(answer) });
     };
     load();
-  }, []);
+  }, [failed, update]);
 
   /** The stored token, read again before each request; absent, the screen shows its error text. */
   const currentToken = async (): Promise<string | null> => {
@@ -226,6 +227,11 @@ export function Profile() {
 
   // The dialog's fields start empty each time, so the values held must too.
   const openPasswordDialog = () => update({ isModalVisible: true, oldPassword: '', newPassword: '', newPasswordR: '' });
+  const closePasswordDialog = () => update({ isModalVisible: false });
+  const showDateTimePicker = () => update({ isDateTimePickerVisible: true });
+  const hideDateTimePicker = () => update({ isDateTimePickerVisible: false });
+  const handleDatePicked = (date: Date) => update({ birthdate: date, isDateTimePickerVisible: false });
+  const changeMember = (member: keyof ProfileState) => (value: string) => update({ [member]: value });
 
   if (state.loading || state.error) {
     return (
@@ -246,7 +252,7 @@ export function Profile() {
       icon={icon}
       keyboardType={member === 'phone' ? 'phone-pad' : 'default'}
       defaultValue={state[member]}
-      onChangeText={(value) => update({ [member]: value })}
+      onChangeText={changeMember(member)}
       testID={`profile-${member}`}
     />
   );
@@ -276,7 +282,7 @@ export function Profile() {
         {field('lastName', 'quintora:profile:plh_surname', 'user')}
         <Pressable
           style={styles.dateRow}
-          onPress={() => update({ isDateTimePickerVisible: true })}
+          onPress={showDateTimePicker}
           accessibilityRole="button"
           testID="profile-birthdate"
         >
@@ -322,8 +328,8 @@ export function Profile() {
 
       <DatePicker
         isVisible={state.isDateTimePickerVisible}
-        onConfirm={(date) => update({ birthdate: date, isDateTimePickerVisible: false })}
-        onCancel={() => update({ isDateTimePickerVisible: false })}
+        onConfirm={handleDatePicked}
+        onCancel={hideDateTimePicker}
       />
 
       <PasswordDialog
@@ -332,25 +338,25 @@ export function Profile() {
         message={translate('quintora:profile:mdl_change_pass_message')}
         cancelTitle={translate('quintora:profile:btn_cancel')}
         confirmTitle={translate('quintora:profile:btn_change')}
-        onCancel={() => update({ isModalVisible: false })}
+        onCancel={closePasswordDialog}
         onConfirm={changePassword}
         testID="password-dialog"
       >
         <PasswordField
           placeholder={translate('quintora:profile:plh_old_pass')}
-          onChangeText={(oldPassword) => update({ oldPassword })}
+          onChangeText={changeMember('oldPassword')}
           testID="password-old"
           autoComplete="current-password"
         />
         <PasswordField
           placeholder={translate('quintora:profile:plh_new_pass')}
-          onChangeText={(newPassword) => update({ newPassword })}
+          onChangeText={changeMember('newPassword')}
           testID="password-new"
           autoComplete="new-password"
         />
         <PasswordField
           placeholder={translate('quintora:profile:plh_repeat_new_pass')}
-          onChangeText={(newPasswordR) => update({ newPasswordR })}
+          onChangeText={changeMember('newPasswordR')}
           testID="password-repeat"
           autoComplete="new-password"
         />
