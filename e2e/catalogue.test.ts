@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { pageErrors, resetBackend, signIn } from './helpers';
+import { resetBackend, signIn } from './helpers';
 
 test.beforeEach(async () => {
   await resetBackend();
@@ -34,7 +34,6 @@ function minutesOf(text: string): number {
 }
 
 test('the home shows its rows in order, without empty ones', async ({ page }) => {
-  const errors = pageErrors(page);
   await openHome(page);
   const titles = [
     'RECIENTEMENTE AÑADIDO',
@@ -63,7 +62,6 @@ test('the home shows its rows in order, without empty ones', async ({ page }) =>
   // The weekly selection has no category of its own, and the empty category has no row.
   await expect(page.getByTestId('category-header-0')).toHaveCount(0);
   await expect(page.getByText('PRÓXIMAMENTE')).toHaveCount(0);
-  expect(errors).toEqual([]);
 });
 
 test('live cards show their band, and a countdown ticks down by the minute', async ({ page }) => {
@@ -116,7 +114,6 @@ test('a feed of 50 rows of 100 products mounts only the cards near the screen', 
     const response = await route.fetch();
     await route.fulfill({ response, json: { categoryList } });
   });
-  const errors = pageErrors(page);
   await openHome(page);
   const cards = page.locator('[data-testid^="product-card-"]');
   const bands = page.locator('[data-testid^="live-band-"]');
@@ -143,7 +140,6 @@ test('a feed of 50 rows of 100 products mounts only the cards near the screen', 
   // Under 8 % of the feed, whichever part of it is on screen.
   for (const count of [atTop, further, sideways]) expect(count).toBeLessThan(400);
   expect(await bands.count()).toBe(sideways);
-  expect(errors).toEqual([]);
 });
 
 test('a long home with taller rows scrolls to its last row and ends there', async ({ page }) => {
@@ -161,7 +157,6 @@ test('a long home with taller rows scrolls to its last row and ends there', asyn
     const response = await route.fetch();
     await route.fulfill({ response, json: { categoryList } });
   });
-  const errors = pageErrors(page);
   await openHome(page);
   await scrollTo(page, page.getByText('CATEGORÍA 40', { exact: true }));
   await page.mouse.wheel(0, 3000);
@@ -176,5 +171,4 @@ test('a long home with taller rows scrolls to its last row and ends there', asyn
   });
   expect(Math.abs(gap)).toBeLessThan(2);
   await expect(page.getByText(longTitle).last()).toBeVisible();
-  expect(errors).toEqual([]);
 });

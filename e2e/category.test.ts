@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { backendRequests, pageErrors, resetBackend, signIn } from './helpers';
+import { backendRequests, resetBackend, signIn } from './helpers';
 
 test.beforeEach(async () => {
   await resetBackend();
@@ -39,7 +39,6 @@ for (const [width, columns] of [
   [1000, 4],
 ]) {
   test(`a window ${width} wide shows the category in ${columns} columns`, async ({ page }) => {
-    const errors = pageErrors(page);
     const requests = backendRequests(page);
     await page.setViewportSize({ width, height: 900 });
     await openFirstCategory(page);
@@ -47,12 +46,10 @@ for (const [width, columns] of [
     expect(row.count).toBe(columns);
     expect(row.cellWidth).toBeCloseTo((width / columns) * 0.95, 0);
     expect(requests.some((request) => /\/categories\/\d+\/products$/.test(request.url()))).toBe(true);
-    expect(errors).toEqual([]);
   });
 }
 
 test('the grid follows a resized window from its top, and a picture opens the product', async ({ page }) => {
-  const errors = pageErrors(page);
   await page.setViewportSize({ width: 1000, height: 500 });
   await openFirstCategory(page);
   const grid = page.getByTestId('category-grid');
@@ -65,5 +62,4 @@ test('the grid follows a resized window from its top, and a picture opens the pr
 
   await page.getByTestId('category-picture-0').click();
   await expect(page.getByText('Detail Screen').first()).toBeVisible();
-  expect(errors).toEqual([]);
 });

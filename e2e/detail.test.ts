@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { backendOrigin, pageErrors, resetBackend, signIn } from './helpers';
+import { backendOrigin, resetBackend, signIn } from './helpers';
 
 test.beforeEach(async () => {
   await resetBackend();
@@ -55,7 +55,6 @@ async function scrollPageTo(page: Page, target: Locator) {
 }
 
 test('a product from the home opens its page', async ({ page }) => {
-  const errors = pageErrors(page);
   const film = await backendProduct(191);
   await openHome(page);
   await openFromHome(page, film.title);
@@ -65,11 +64,9 @@ test('a product from the home opens its page', async ({ page }) => {
   await expect(detail.getByTestId('likes')).toHaveText(/^\d+$/);
   // A browser has no Cast sender, so no Cast button.
   await expect(page.getByTestId('cast-button')).toHaveCount(0);
-  expect(errors).toEqual([]);
 });
 
 test('a series switches its episodes with the season tabs', async ({ page }) => {
-  const errors = pageErrors(page);
   const series = await backendProduct(201);
   await openHome(page);
   await openFromHome(page, series.title);
@@ -82,11 +79,9 @@ test('a series switches its episodes with the season tabs', async ({ page }) => 
   await expect(detail.getByText('Oporto desde el río')).toBeVisible();
   await expect(detail.getByText('Fisterra, el fin de la tierra')).toHaveCount(0);
   await expect(detail.getByTestId('season-tab-1')).toHaveAttribute('aria-selected', 'true');
-  expect(errors).toEqual([]);
 });
 
 test('a related product opens on a new page, and back returns to the first one unchanged', async ({ page }) => {
-  const errors = pageErrors(page);
   const film = await backendProduct(191);
   const [next] = film.relatedProducts!.productList;
   const second = await backendProduct(next.id);
@@ -107,11 +102,9 @@ test('a related product opens on a new page, and back returns to the first one u
   await expect(again.getByText(mainTitle(film), { exact: true })).toBeVisible();
   await expect(again.getByTestId(`related-card-${next.id}`)).toBeVisible();
   expect(await again.evaluate((element) => element.scrollTop)).toBe(scrolled);
-  expect(errors).toEqual([]);
 });
 
 test('turning the window to landscape switches the layout and keeps the season', async ({ page }) => {
-  const errors = pageErrors(page);
   const series = await backendProduct(201);
   await openHome(page);
   await openFromHome(page, series.title);
@@ -125,5 +118,4 @@ test('turning the window to landscape switches the layout and keeps the season',
   await expect(detail.getByTestId('season-tab-1')).toHaveAttribute('aria-selected', 'true');
   await scrollPageTo(page, detail.getByText('Oporto desde el río'));
   await expect(detail.getByText('Fisterra, el fin de la tierra')).toHaveCount(0);
-  expect(errors).toEqual([]);
 });

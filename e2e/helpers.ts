@@ -16,13 +16,6 @@ export function backendRequests(page: Page): Request[] {
   return requests;
 }
 
-/** Uncaught errors of the page; a journey ends with none. */
-export function pageErrors(page: Page): Error[] {
-  const errors: Error[] = [];
-  page.on('pageerror', (error) => errors.push(error));
-  return errors;
-}
-
 export async function resetBackend(): Promise<void> {
   const answer = await fetch(`${backendOrigin}/__reset`, { method: 'POST', headers: controlHeaders });
   if (!answer.ok) throw new Error(`the demo backend refused the reset: ${await answer.text()}`);

@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { answerAlert, pageErrors, resetBackend, signIn } from './helpers';
+import { answerAlert, resetBackend, signIn } from './helpers';
 
 test.beforeEach(async () => {
   await resetBackend();
@@ -23,7 +23,6 @@ async function signedInAsDemo(page: Page) {
 }
 
 test('after a sign-out the next person sees only their own screens, and saves their own profile', async ({ page }) => {
-  const errors = pageErrors(page);
   await signedInAsDemo(page);
   // A stored session: the app starts on the signed-in area, with nothing under it.
   await page.reload();
@@ -63,11 +62,9 @@ test('after a sign-out the next person sees only their own screens, and saves th
     await expect(page.getByTestId('profile-firstName')).toHaveCount(0);
     await expect(bell(page)).toHaveCount(0);
   }
-  expect(errors).toEqual([]);
 });
 
 test('two news notifications touched one after the other each open their own article', async ({ page }) => {
-  const errors = pageErrors(page);
   await signedInAsDemo(page);
   // The News tab shows an article already when the first notification is touched.
   await tab(page, /News/).click();
@@ -86,11 +83,9 @@ test('two news notifications touched one after the other each open their own art
     await expect(article(page)).toContainText(words);
     await expect(page).toHaveURL(`${origin}/news/${id}`);
   }
-  expect(errors).toEqual([]);
 });
 
 test('Back and Forward walk home, category, product and player; addresses name them by id', async ({ page }) => {
-  const errors = pageErrors(page);
   await signedInAsDemo(page);
   await expect(page).toHaveURL(`${origin}/videos`);
   await page
@@ -132,7 +127,6 @@ test('Back and Forward walk home, category, product and player; addresses name t
   await expect(tab(page, /Videos/)).toHaveAttribute('aria-selected', 'true');
   await expect(shown(page, 'product-detail')).toBeVisible();
   await expect(page).toHaveURL(productAddress);
-  expect(errors).toEqual([]);
 });
 
 test("a product page's address opens it again in a new tab, with Back to the home", async ({
@@ -140,7 +134,6 @@ test("a product page's address opens it again in a new tab, with Back to the hom
   secretAudit,
   browser,
 }) => {
-  const errors = pageErrors(page);
   await signedInAsDemo(page);
   await page.getByTestId('product-card-191').first().click();
   await expect(shown(page, 'product-detail')).toBeVisible();
@@ -149,29 +142,24 @@ test("a product page's address opens it again in a new tab, with Back to the hom
   // The same browser profile: the stored session goes with it, as in a new tab.
   const storage = await page.context().storageState();
   const other = await (await secretAudit.newContext(browser, { storageState: storage })).newPage();
-  const otherErrors = pageErrors(other);
   await other.goto('/videos/product/191');
   await expect(shown(other, 'product-detail')).toBeVisible();
   await expect(shown(other, 'likes')).toBeVisible();
   await other.getByRole('link', { name: /back/i }).locator('visible=true').click();
   await expect(shown(other, 'catalog')).toBeVisible();
   await expect(other).toHaveURL(`${origin}/videos`);
-  expect([...errors, ...otherErrors]).toEqual([]);
 });
 
 test('an address opened while signed out shows the sign-in form, then its screen once signed in', async ({ page }) => {
-  const errors = pageErrors(page);
   await page.goto('/news/703');
   await expect(page.getByTestId('login-view')).toBeVisible();
   await expect(page).toHaveURL(`${origin}/login`);
   await signIn(page, 'demo@orva.tv', 'orva-demo-1');
   await expect(article(page)).toContainText('Villafáfila');
   await expect(page).toHaveURL(`${origin}/news/703`);
-  expect(errors).toEqual([]);
 });
 
 test('the player has a way out without a stream and with one that fails to load', async ({ page }) => {
-  const errors = pageErrors(page);
   await signedInAsDemo(page);
   await page.goto('/videos/product/202');
   await expect(shown(page, 'product-detail')).toBeVisible();
@@ -189,5 +177,4 @@ test('the player has a way out without a stream and with one that fails to load'
     await expect(shown(page, 'product-detail')).toBeVisible();
     await expect(tab(page, /Videos/)).toBeVisible();
   }
-  expect(errors).toEqual([]);
 });

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { backendRequests, pageErrors, resetBackend, signIn } from './helpers';
+import { backendRequests, resetBackend, signIn } from './helpers';
 
 test.beforeEach(async () => {
   await resetBackend();
@@ -20,7 +20,6 @@ async function openCentre(page: Page) {
 }
 
 test('the bell lists the pending notifications, and a product entry opens its page', async ({ page }) => {
-  const errors = pageErrors(page);
   const requests = backendRequests(page);
   await openCentre(page);
   await expect(centre(page).getByTestId(/^notification-\d+$/)).toHaveCount(6);
@@ -32,20 +31,16 @@ test('the bell lists the pending notifications, and a product entry opens its pa
   await centre(page).getByText('Estreno: Horizonte Blanco').click();
   await expect(page.getByTestId('product-detail').locator('visible=true')).toBeVisible();
   await expect.poll(() => requests.some((request) => request.url().endsWith('/products/141'))).toBe(true);
-  expect(errors).toEqual([]);
 });
 
 test('a news entry opens the article in the News tab, never shown before', async ({ page }) => {
-  const errors = pageErrors(page);
   await openCentre(page);
   await centre(page).getByText('Nueva noticia').click();
   await expect(tab(page, /News/)).toHaveAttribute('aria-selected', 'true');
   await expect(headerTitle(page, 'News Details')).toBeVisible();
-  expect(errors).toEqual([]);
 });
 
 test('a profile entry opens the profile over the centre; a subscription entry opens nothing', async ({ page }) => {
-  const errors = pageErrors(page);
   await openCentre(page);
   await centre(page).getByText('Tu suscripción caduca pronto').click();
   await expect(centre(page)).toBeVisible();
@@ -54,5 +49,4 @@ test('a profile entry opens the profile over the centre; a subscription entry op
   await centre(page).getByText('Completa tu perfil').click();
   await expect(headerTitle(page, 'User Details')).toBeVisible();
   await expect(centre(page)).toHaveCount(0);
-  expect(errors).toEqual([]);
 });

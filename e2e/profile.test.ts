@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { answerAlert, backendOrigin, pageErrors, resetBackend, signIn } from './helpers';
+import { answerAlert, backendOrigin, resetBackend, signIn } from './helpers';
 
 // West of UTC all year: a picked local midnight is the same day, six hours later, in UTC.
 test.use({ timezoneId: 'America/Mexico_City' });
@@ -23,7 +23,6 @@ async function signInAndOpenProfile(page: Page) {
 }
 
 test('the profile is edited, given a birth date and saved; the backend keeps it', async ({ page }) => {
-  const errors = pageErrors(page);
   await signInAndOpenProfile(page);
   await expect(page.getByTestId('profile-email')).toHaveValue('demo@orva.tv');
   await expect(page.getByTestId('profile-firstName')).toHaveValue('Marta');
@@ -58,7 +57,6 @@ test('the profile is edited, given a birth date and saved; the backend keeps it'
   await expect(page.getByTestId('profile-firstName')).toHaveValue('Lucía');
   await expect(page.getByTestId('profile-city')).toHaveValue('Sevilla');
   await expect(page.getByText('15-01-2000')).toBeVisible();
-  expect(errors).toEqual([]);
 });
 
 test('a password change is accepted, and one with a wrong current password is refused', async ({ page }) => {

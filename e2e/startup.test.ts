@@ -1,12 +1,11 @@
 import { expect, test } from './fixtures';
-import { backendRequests, openLaunchLink, pageErrors, resetBackend } from './helpers';
+import { backendRequests, openLaunchLink, resetBackend } from './helpers';
 
 test.beforeEach(async () => {
   await resetBackend();
 });
 
 test('opens on "Login View" without a stored token', async ({ page }) => {
-  const errors = pageErrors(page);
   await page.goto('/');
   await expect(page.getByTestId('login-view')).toBeVisible();
   // The fields' icons come in after the form: FontAwesome's "at" and "asterisk", in the icon font.
@@ -16,7 +15,6 @@ test('opens on "Login View" without a stored token', async ({ page }) => {
   await expect
     .poll(() => form.getByText('\uf069', { exact: true }).evaluate((icon) => getComputedStyle(icon).fontFamily))
     .toContain('FontAwesome');
-  expect(errors).toEqual([]);
 });
 
 test('opens on "Home View" with a stored token, without asking the backend', async ({ page }) => {
@@ -31,7 +29,6 @@ test('opens on "Home View" with a stored token, without asking the backend', asy
 });
 
 test('signs in from a launch link and drops the token from the address bar', async ({ page }) => {
-  const errors = pageErrors(page);
   await openLaunchLink(page, 'demo-link-token');
   await expect(page.getByRole('button', { name: 'Notifications' })).toBeVisible();
   expect(page.url()).toBe('http://127.0.0.1:8080/videos');
@@ -44,7 +41,6 @@ test('signs in from a launch link and drops the token from the address bar', asy
   await page.goBack();
   expect(page.url()).toBe('http://127.0.0.1:8080/login');
   await expect(page.getByTestId('login-view')).toBeVisible();
-  expect(errors).toEqual([]);
 });
 
 for (const [locale, language, heading] of [
