@@ -28,6 +28,22 @@ beforeEach(() => {
 });
 
 if (globalThis.nodeFetch) Object.assign(globalThis, globalThis.nodeFetch);
+
+// Every request to the scripted server names the test file it comes from, and the server keeps each file's
+// scripts and record apart: files script the same paths at the same time without knowing of each other.
+if (typeof globalThis.fetch === 'function') {
+  const { scopeHeader, scriptedOrigin } = require('./src/testing/scriptScope');
+  const fetchOfEnvironment = globalThis.fetch;
+  globalThis.fetch = function scopedFetch(input, init) {
+    const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+    if (!url.startsWith(scriptedOrigin)) return fetchOfEnvironment(input, init);
+    const headers = new Headers(
+      init?.headers ?? (typeof input === 'object' && 'headers' in input ? input.headers : {}),
+    );
+    headers.set(scopeHeader, path.relative(__dirname, expect.getState().testPath ?? ''));
+    return fetchOfEnvironment(input, { ...init, headers });
+  };
+}
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('react-native-google-cast', () => require('./src/testing/googleCastFake').module);
 

@@ -8,7 +8,6 @@ import { readKey } from '../storage/keys';
 import { asyncStorageFake, secureStoreFake } from '../testing/fakes';
 import { script, scriptJson, seen } from '../testing/scripted';
 
-// This file alone scripts these paths of the shared loopback server.
 const signedIn = { verified: true, id: 77, token: 'bearer-77' };
 
 let log: jest.SpyInstance;

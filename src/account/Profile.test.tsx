@@ -5,7 +5,6 @@ import { writeKey } from '../storage/keys';
 import { script, scriptJson, seen } from '../testing/scripted';
 import { formatDate, Profile } from './Profile';
 
-// This file alone scripts users/9601 to users/9609 and their change-password paths.
 const marta = {
   id: 9601,
   email: 'marta@orva.tv',

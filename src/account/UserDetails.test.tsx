@@ -9,7 +9,6 @@ import { readKey, writeKey } from '../storage/keys';
 import { asyncStorageFake, secureStoreFake } from '../testing/fakes';
 import { scriptJson, seen } from '../testing/scripted';
 
-// This file alone scripts users/9621.
 const kept = {
   coupon: 'WELCOME',
   subscription: '{"subscriptionList":[{"id":1}]}',

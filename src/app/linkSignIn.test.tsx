@@ -5,7 +5,6 @@ import { asyncStorageFake, linkingFake, secureStoreFake } from '../testing/fakes
 import { scriptJson } from '../testing/scripted';
 import { AppRoot } from './AppRoot';
 
-// This file alone scripts this path of the shared loopback server.
 const linkPath = 'login-external?externalToken=store-failure';
 
 beforeEach(async () => {

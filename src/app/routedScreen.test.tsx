@@ -7,7 +7,6 @@ import { writeKey } from '../storage/keys';
 import { script, scriptJson, seen } from '../testing/scripted';
 import { routedScreen } from './ScreenBoundary';
 
-// This file alone scripts the paths "news/73xx".
 const Stack = createNativeStackNavigator();
 const ref = createNavigationContainerRef();
 const article = (id: number, title: string) => ({ id, title, description: `<p>Texto: ${title}</p>` });

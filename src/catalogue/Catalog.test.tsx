@@ -6,7 +6,7 @@ import { script, scriptJson, seen } from '../testing/scripted';
 import { Catalog } from './Catalog';
 import { openedRoute, renderHome, rowTitles } from './homeTesting';
 
-// This file alone scripts "products/home"; its tests run one after another.
+// Its tests run one after another: each scripts "products/home" anew.
 const homePath = 'products/home';
 const noAnswer = 'No se obtuvo respuesta del servidor';
 

@@ -8,7 +8,6 @@ import { script, scriptJson, seen } from '../testing/scripted';
 import { setWindowSize } from '../testing/window';
 import { CategoryScreen } from './CategoryScreen';
 
-// This file alone scripts the paths under "categories/".
 const expedition = 'categories/expedition/products/0';
 const failedText = 'No se obtuvo respuesta del servidor';
 

@@ -10,7 +10,6 @@ import { script, scriptJson } from '../testing/scripted';
 import { setWindowSize } from '../testing/window';
 import { ProductDetail } from './ProductDetail';
 
-// This file alone scripts products/9201 to products/9299.
 let nextId = 9201;
 const film = { title: 'Película', likeRatio: { likes: 1, dislikes: 0, voted: 0 } };
 

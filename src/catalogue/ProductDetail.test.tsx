@@ -9,7 +9,6 @@ import { script, scriptJson, seen } from '../testing/scripted';
 import { setWindowSize } from '../testing/window';
 import { ProductDetail } from './ProductDetail';
 
-// This file alone scripts products/9001 to products/9199.
 let nextId = 9001;
 const placeholder = require('../../assets/placeholder.png');
 const failedText = 'No se obtuvo respuesta del servidor';

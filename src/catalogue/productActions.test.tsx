@@ -9,7 +9,6 @@ import { script, scriptJson, seen } from '../testing/scripted';
 import { AppText } from '../widgets';
 import { ProductDetail } from './ProductDetail';
 
-// This file alone scripts products/9301 to products/9399 and their vote paths.
 let nextId = 9301;
 
 const Stack = createNativeStackNavigator();

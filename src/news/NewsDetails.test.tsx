@@ -9,7 +9,6 @@ import { script, scriptJson, seen } from '../testing/scripted';
 import { defaultWindow, setWindowSize } from '../testing/window';
 import { NewsDetails } from './NewsDetails';
 
-// This file alone scripts the paths "news/<id>".
 const Stack = createNativeStackNavigator();
 
 function renderArticle(params?: object) {

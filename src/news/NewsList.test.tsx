@@ -9,7 +9,6 @@ import { script, scriptJson } from '../testing/scripted';
 import { setWindowSize } from '../testing/window';
 import { NewsList } from './NewsList';
 
-// This file alone scripts the path "news".
 const failedText = 'No se obtuvo respuesta del servidor';
 
 const Stack = createNativeStackNavigator();

@@ -10,8 +10,6 @@ import { AppText } from '../widgets';
 import { NotificationCenter } from './NotificationCenter';
 import { updateNotifications } from './notificationMarks';
 
-// This file alone scripts "notifications" on the shared loopback server.
-
 let log: jest.SpyInstance;
 beforeEach(() => {
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);

@@ -10,7 +10,6 @@ import { AppText } from '../widgets';
 import { _filterByCategory, BrandView, readPartner } from './BrandView';
 import type { Partner } from './PartnerRow';
 
-// This file alone scripts "commercialTypes" and "club/partners".
 const failedText = 'No se obtuvo respuesta del servidor';
 const emptyText = 'No hay contenidos patrocinados';
 

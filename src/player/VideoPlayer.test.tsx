@@ -8,7 +8,6 @@ import { setWindowSize } from '../testing/window';
 import { startTime } from './clientStart';
 import { usePlaybackSession } from './usePlaybackSession';
 
-// This file alone scripts the viewing reports of ids 0 and 9501–9511.
 const stream = 'https://cdn.example.test/live/master.m3u8?hdnts=exp=1~hmac=ab';
 const nullReport = JSON.stringify({ currentPlaytimeInSec: null, startTime });
 

@@ -7,7 +7,6 @@ import { orientationFake } from '../testing/playerFakes';
 import { leavePlayer, openPlayer, renderPlayerStack } from '../testing/playerHarness';
 import { scriptJson } from '../testing/scripted';
 
-// This file alone scripts the viewing reports of id 9521.
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
 afterEach(() => jest.restoreAllMocks());
 

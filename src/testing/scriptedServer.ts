@@ -1,5 +1,6 @@
 // A real HTTP server on the loopback for the request client's tests. Tests script the answer of a path,
-// then read back what the client sent. Control paths start with "__".
+// then read back what the client sent. Control paths start with "__". Every request carries the name of the
+// test file it comes from (the jest set-up adds it), and scripts and records are kept per file.
 // A script may carry a marker: it then answers only requests whose URL, bearer token or body contains that
 // text, and those requests (the latest hundred of each marker) are kept apart from everyone else's record,
 // so a file can script a path that another file scripts too, at the same time.
@@ -22,12 +23,17 @@ export interface SeenRequest {
   body: string;
 }
 
+const scopeHeader = 'x-test-file';
+
 export async function startScriptedServer(host: string, port: number): Promise<() => Promise<void>> {
-  const answers = new Map<string, ScriptedAnswer>();
+  /** Test file → path → answer. */
+  const answersOf = new Map<string, Map<string, ScriptedAnswer>>();
   /** Marker → path → answer. */
   const marked = new Map<string, Map<string, ScriptedAnswer>>();
-  const seen: SeenRequest[] = [];
+  const seenOf = new Map<string, SeenRequest[]>();
   const seenMarked = new Map<string, SeenRequest[]>();
+  const answersFor = (scope: string) => answersOf.get(scope) ?? answersOf.set(scope, new Map()).get(scope)!;
+  const seenFor = (scope: string) => seenOf.get(scope) ?? seenOf.set(scope, []).get(scope)!;
   const sockets = new Set<Socket>();
 
   const server = http.createServer((request, response) => {
@@ -40,9 +46,11 @@ export async function startScriptedServer(host: string, port: number): Promise<(
     request.on('data', (chunk: string) => (body += chunk));
     request.on('end', () => {
       const url = request.url ?? '/';
+      const header = request.headers[scopeHeader];
+      const scope = typeof header === 'string' ? header : '';
       if (url === '/__script' && request.method === 'PUT') {
         const { path, answer, marker } = JSON.parse(body) as { path: string; answer: ScriptedAnswer; marker?: string };
-        if (marker === undefined) answers.set(path, answer);
+        if (marker === undefined) answersFor(scope).set(path, answer);
         else marked.set(marker, (marked.get(marker) ?? new Map<string, ScriptedAnswer>()).set(path, answer));
         response.writeHead(204).end();
         return;
@@ -54,15 +62,15 @@ export async function startScriptedServer(host: string, port: number): Promise<(
         response.writeHead(200, { 'Content-Type': 'application/json' });
         // A path given with its query matches exactly; without one, any query.
         const matches = (url: string) => (path?.includes('?') ? url.slice(1) : url.slice(1).split('?')[0]) === path;
-        const record = marker === null ? seen : (seenMarked.get(marker) ?? []);
+        const record = marker === null ? seenFor(scope) : (seenMarked.get(marker) ?? []);
         response.end(JSON.stringify(record.filter((entry) => matches(entry.url))));
         return;
       }
       const entry = { method: request.method ?? '', url, headers: request.headers, body };
       const carried = `${url}\n${request.headers.authorization ?? ''}\n${body}`;
       const marker = [...marked.keys()].find((text) => carried.includes(text));
-      const scripts = marker === undefined ? answers : marked.get(marker)!;
-      if (marker === undefined) seen.push(entry);
+      const scripts = marker === undefined ? answersFor(scope) : marked.get(marker)!;
+      if (marker === undefined) seenFor(scope).push(entry);
       else seenMarked.set(marker, [...(seenMarked.get(marker) ?? []).slice(-99), entry]);
       const answer = scripts.get(url.slice(1)) ?? scripts.get(url.slice(1).split('?')[0]);
       const reply = () => {
