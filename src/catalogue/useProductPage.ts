@@ -1,0 +1,162 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Dimensions } from 'react-native';
+
+import { useAppNavigation } from '../navigation';
+import { apiRequest, type ApiRequestHandle } from '../net/apiRequest';
+import { isCancellation } from '../net/makeCancelable';
+import { addCastListener, castEventNames, getCastState } from '../platform/cast';
+import { forLog } from '../platform/logRedaction';
+import { readKey } from '../storage/keys';
+import { orientationOf, type Orientation } from './categoryGrid';
+import {
+  goToEpisode as playEpisode,
+  playTrailer as playProductTrailer,
+  playVideo as playProduct,
+} from './productActions';
+import { isPresent, readAnswer, readProduct, type Episode, type LikeRatio, type Product } from './records';
+import { voteChange, type Vote } from './votes';
+
+export interface DetailState {
+  product?: Product;
+  loading: boolean;
+  error: boolean;
+  /** Index in `seasonList` of the season whose episodes are shown. */
+  currentSeason: number;
+  orientation: Orientation;
+  width: number;
+  height: number;
+}
+
+interface DetailRequests {
+  getProductDetailRequest?: ApiRequestHandle;
+  voteProductRequest?: ApiRequestHandle;
+}
+
+type Measured = Pick<DetailState, 'orientation' | 'width' | 'height'>;
+
+/** A square window counts as landscape. */
+function measureWindow(): Measured {
+  const { width, height } = Dimensions.get('window');
+  return { orientation: orientationOf({ width, height }), width, height };
+}
+
+/** The sender's events, each logged with its arguments; returns what stops the logging. */
+function registerListeners(): () => void {
+  const stops = castEventNames.map((name) =>
+    addCastListener(name, (...args: unknown[]) => console.log(name, ...args.map(forLog))),
+  );
+  return () => stops.forEach((stop) => stop());
+}
+
+function logCastState(): void {
+  // A sender that cannot answer only leaves its state out of the log.
+  getCastState().then(
+    (state) => console.log(state),
+    () => undefined,
+  );
+}
+
+/** What the product page shows and what its controls do: the load, the votes, the moves, the window. */
+export function useProductPage(product_id: number | undefined) {
+  const [state, setState] = useState<DetailState>(() => ({
+    product: undefined,
+    loading: true,
+    error: false,
+    currentSeason: 0,
+    ...measureWindow(),
+  }));
+  const requests = useRef<DetailRequests>({});
+  const voting = useRef(false);
+  const navigation = useAppNavigation();
+
+  const update = useCallback((change: Partial<DetailState>) => setState((prev) => ({ ...prev, ...change })), []);
+
+  const getOrientation = useCallback(() => update(measureWindow()), [update]);
+
+  useEffect(() => {
+    // The window was first measured for the initial state; from here on every change measures it again.
+    const sizes = Dimensions.addEventListener('change', getOrientation);
+    const getProduct = async () => {
+      const failed = () => update({ loading: false, error: true });
+      try {
+        const token = await readKey('token');
+        if (token === null) return failed();
+        const getProductDetailRequest = apiRequest(`products/${product_id}`, token);
+        requests.current.getProductDetailRequest = getProductDetailRequest;
+        const result = await getProductDetailRequest.promise;
+        const product = result === null ? undefined : readAnswer(result, readProduct);
+        if (!product || !isPresent(product.title) || !product.likeRatio) return failed();
+        update({ loading: false, product });
+      } catch (reason) {
+        if (isCancellation(reason)) return;
+        console.log('ProductDetail load failed', reason);
+        failed();
+      }
+    };
+    getProduct();
+    // Started with the load, not after it: the log covers the whole time the page is shown.
+    logCastState();
+    const stopLogging = registerListeners();
+    return () => {
+      sizes.remove();
+      stopLogging();
+    };
+  }, [getOrientation, product_id, update]);
+
+  const _selectSeason = useCallback((index: number) => update({ currentSeason: index }), [update]);
+
+  const playVideo = useCallback((product: Product) => void playProduct(navigation, product), [navigation]);
+  const playTrailer = useCallback((product: Product) => playProductTrailer(navigation, product), [navigation]);
+  const goToEpisode = useCallback((episode: Episode) => playEpisode(navigation, episode), [navigation]);
+
+  const setLikeRatio = useCallback(
+    (change: (ratio: LikeRatio) => LikeRatio) =>
+      setState((prev) =>
+        prev.product?.likeRatio
+          ? { ...prev, product: { ...prev.product, likeRatio: change(prev.product.likeRatio) } }
+          : prev,
+      ),
+    [],
+  );
+
+  const voteProduct = useCallback(
+    async (sent: 1 | -1 | 0, before: LikeRatio) => {
+      // Counts the backend never took go back to what they were; the user's own vote stays.
+      const undo = () => setLikeRatio((ratio) => ({ ...ratio, likes: before.likes, dislikes: before.dislikes }));
+      let token: string | null;
+      try {
+        token = await readKey('token');
+      } catch {
+        undo();
+        return update({ loading: false, error: true });
+      }
+      if (token === null) {
+        undo();
+        return update({ loading: false, error: true });
+      }
+      requests.current.voteProductRequest = apiRequest(`products/${product_id}/user/like/${sent}`, token, {
+        method: 'PUT',
+      });
+      const result = await requests.current.voteProductRequest.promise.catch(() => null);
+      if (result) return setLikeRatio((ratio) => ({ ...ratio, voted: sent }));
+      console.log('ERROR');
+      undo();
+    },
+    [product_id, setLikeRatio, update],
+  );
+
+  const handleVote = useCallback(
+    (vote: Vote) => {
+      const before = state.product?.likeRatio;
+      // One vote at a time: a second tap while the first is on its way would count the user twice.
+      if (!before || voting.current) return;
+      voting.current = true;
+      const { likes, dislikes, sent } = voteChange(before, vote);
+      setLikeRatio((ratio) => ({ ...ratio, likes, dislikes }));
+      voteProduct(sent, before).finally(() => (voting.current = false));
+    },
+    [setLikeRatio, state.product?.likeRatio, voteProduct],
+  );
+
+  return { state, _selectSeason, playVideo, playTrailer, goToEpisode, handleVote };
+}
