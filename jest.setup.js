@@ -44,6 +44,10 @@ if (typeof globalThis.fetch === 'function') {
     return fetchOfEnvironment(input, { ...init, headers });
   };
 }
+// Every test's requests are counted, so a test can wait until all have been answered (src/testing/settle.ts).
+if (typeof globalThis.fetch === 'function') {
+  globalThis.fetch = require('./src/testing/requestCount').countingFetch(globalThis.fetch);
+}
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('react-native-google-cast', () => require('./src/testing/googleCastFake').module);
 

@@ -7,6 +7,7 @@ import { AppRoot } from '../app/AppRoot';
 import { readKey } from '../storage/keys';
 import { asyncStorageFake, secureStoreFake } from '../testing/fakes';
 import { script, scriptJson, seen } from '../testing/scripted';
+import { settle } from '../testing/settle';
 
 const signedIn = { verified: true, id: 77, token: 'bearer-77' };
 
@@ -174,7 +175,7 @@ describe('storing the session fails', () => {
       await waitFor(() => expect(alerts()).toEqual(shown));
       await waitFor(() => expect(stored()).toEqual(after));
       // Nothing more arrives later, and nothing is left unhandled.
-      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      await settle();
       expect(alerts()).toEqual(shown);
       expect(stored()).toEqual(after);
       if (shown.includes(error)) expect(log).toHaveBeenCalledWith('Error', expect.any(Error));

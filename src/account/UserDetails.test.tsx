@@ -8,6 +8,7 @@ import type { AlertButton } from '../platform/alert';
 import { readKey, writeKey } from '../storage/keys';
 import { asyncStorageFake, secureStoreFake } from '../testing/fakes';
 import { scriptJson, seen } from '../testing/scripted';
+import { settle } from '../testing/settle';
 
 const kept = {
   coupon: 'WELCOME',
@@ -82,7 +83,7 @@ describe('sign-out', () => {
     arrange();
     await act(async () => yes.onPress?.());
     await waitFor(() => expect(log).toHaveBeenCalledWith('Sign out failed', expect.any(Error)));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await settle();
     expect({
       keyValue: Object.fromEntries(asyncStorageFake.items),
       secure: Object.fromEntries(secureStoreFake.items),

@@ -5,6 +5,7 @@ import { Alert } from 'react-native';
 import { readKey, writeKey } from '../storage/keys';
 import { linkingFake } from '../testing/fakes';
 import { scriptJson, script, seen } from '../testing/scripted';
+import { settle } from '../testing/settle';
 import { AppRoot } from './AppRoot';
 
 let log: jest.SpyInstance;
@@ -47,7 +48,8 @@ describe('sign-in gate', () => {
   it('stays undecided when the store cannot be read', async () => {
     jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('locked'));
     const { toJSON } = render(<AppRoot />);
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+    await waitFor(() => expect(AsyncStorage.getItem).toHaveBeenCalled());
+    await settle();
     expect(toJSON()).toBeNull();
   });
 });
@@ -143,7 +145,7 @@ describe('link sign-in', () => {
     act(() => linkingFake.deliver(`orvatv://open?token=person-${id}`));
     await waitFor(async () => expect(await readKey('token')).toBe(`new-${id}`));
     if (kept) {
-      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      await settle();
       expect(screen.getByTestId('profile-save')).toBeTruthy();
     } else {
       // A signed-in area of their own: the previous person's profile is gone, the catalogue shows.

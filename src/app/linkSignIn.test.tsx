@@ -3,6 +3,7 @@ import { Alert } from 'react-native';
 
 import { asyncStorageFake, linkingFake, secureStoreFake } from '../testing/fakes';
 import { scriptJson } from '../testing/scripted';
+import { settle } from '../testing/settle';
 import { AppRoot } from './AppRoot';
 
 const linkPath = 'login-external?externalToken=store-failure';
@@ -43,7 +44,7 @@ describe.each([
     act(() => linkingFake.deliver('orvatv://open?token=store-failure'));
     // Storing starts by reading the previous pair; the rest runs without further waits on the backend.
     await waitFor(() => expect(asyncStorageFake.calls).toContainEqual({ op: 'get', key: 'userId' }));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    await settle();
     expect(stores()).toEqual(before);
     expect(Alert.alert).not.toHaveBeenCalled();
     expect(screen.queryAllByLabelText('Notifications')).toHaveLength(firstScreen === 'home' ? 1 : 0);

@@ -1,16 +1,16 @@
 import { CommonActions, NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import { NewsDetails } from '../news/NewsDetails';
 import { writeKey } from '../storage/keys';
 import { script, scriptJson, seen } from '../testing/scripted';
+import { settle } from '../testing/settle';
 import { routedScreen } from './ScreenBoundary';
 
 const Stack = createNativeStackNavigator();
 const ref = createNavigationContainerRef();
 const article = (id: number, title: string) => ({ id, title, description: `<p>Texto: ${title}</p>` });
-const wait = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 
 function renderStack() {
   render(
@@ -31,11 +31,12 @@ it('draws a screen anew for new parameters merged into its entry, dropping the l
   await scriptJson('news/7302', 200, article(7302, 'Segunda'));
   renderStack();
   act(() => ref.dispatch(CommonActions.navigate('News Details', { id: 7301, auth: 'a' })));
-  await wait(50);
+  await waitFor(async () => expect(await seen('news/7301')).toHaveLength(1));
   // Going to the route again returns to the same entry with the new parameters merged in.
   act(() => ref.dispatch(CommonActions.navigate({ name: 'News Details', params: { id: 7302 }, merge: true })));
   expect(await screen.findByText('Segunda')).toBeTruthy();
-  await wait(400);
+  // The late answer for the old parameters lands.
+  await settle();
   expect(screen.queryByText('Primera')).toBeNull();
   expect(ref.getRootState()?.routes.map((route) => route.name)).toEqual(['News', 'News Details']);
 });

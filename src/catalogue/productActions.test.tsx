@@ -6,6 +6,7 @@ import { Alert, StyleSheet, View } from 'react-native';
 import { writeKey } from '../storage/keys';
 import { CastState, googleCastFake } from '../testing/googleCastFake';
 import { script, scriptJson, seen } from '../testing/scripted';
+import { settle } from '../testing/settle';
 import { AppText } from '../widgets';
 import { ProductDetail } from './ProductDetail';
 
@@ -108,7 +109,8 @@ describe('Reproducir', () => {
     await openProduct();
     googleCastFake.failCastState();
     await act(async () => fireEvent.press(screen.getByTestId('play-button')));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    // The refusal leaves no trace to wait for; settle lets the press run to its end.
+    await settle();
     expect(screen.queryByTestId('player-probe')).toBeNull();
     expect(Alert.alert).not.toHaveBeenCalled();
   });

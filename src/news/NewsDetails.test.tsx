@@ -1,11 +1,12 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { config } from '../config';
 import { writeKey } from '../storage/keys';
 import { script, scriptJson, seen } from '../testing/scripted';
+import { settle } from '../testing/settle';
 import { defaultWindow, setWindowSize } from '../testing/window';
 import { NewsDetails } from './NewsDetails';
 
@@ -32,7 +33,8 @@ it.each([
 ])('with %s sends nothing and keeps the spinner', async (_case, params) => {
   const fetchSpy = jest.spyOn(globalThis, 'fetch');
   renderArticle(params);
-  await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+  // No store read or request to wait for: settle lets the loading effect run to its end.
+  await settle();
   expect(screen.getByTestId('news-details-loading')).toBeTruthy();
   expect(fetchSpy).not.toHaveBeenCalled();
 });

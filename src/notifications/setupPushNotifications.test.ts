@@ -2,8 +2,10 @@ import { waitFor } from '@testing-library/react-native';
 import { AppState } from 'react-native';
 
 import { writeKey } from '../storage/keys';
+import { asyncStorageFake } from '../testing/fakes';
 import { pushFake } from '../testing/pushFake';
 import { script, scriptJson, seen } from '../testing/scripted';
+import { settle } from '../testing/settle';
 import { setupPushNotifications } from './setupPushNotifications';
 
 let log: jest.SpyInstance;
@@ -21,7 +23,6 @@ afterEach(() => {
 });
 
 const registerPath = (userId: number) => `users/${userId}/push/register-token`;
-const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
 const registerRequests = (fetchSpy: jest.SpyInstance) =>
   fetchSpy.mock.calls.filter(([url]) => String(url).includes('/push/register-token'));
 
@@ -50,6 +51,8 @@ describe('device token registration', () => {
     const fetchSpy = jest.spyOn(globalThis, 'fetch');
     pushFake.deviceToken = 'device-abc';
     setupPushNotifications();
+    // The device token came and the pair was read: whatever it would send, it has sent by now.
+    await waitFor(() => expect(asyncStorageFake.calls).toContainEqual({ op: 'get', key: 'userId' }));
     await settle();
     expect(registerRequests(fetchSpy)).toEqual([]);
     expect(log).not.toHaveBeenCalledWith('Error sending notification token to server');
@@ -61,6 +64,7 @@ describe('device token registration', () => {
     await writeKey('token', 't');
     setupPushNotifications();
     setupPushNotifications();
+    await waitFor(() => expect(pushFake.calls).toContain('getDevicePushTokenAsync'));
     await settle();
     pushFake.emitToken('refreshed');
     await waitFor(async () => expect(await seen(registerPath(9703))).toHaveLength(1));

@@ -5,7 +5,9 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { Alert, StyleSheet } from 'react-native';
 
 import { writeKey } from '../storage/keys';
+import { openRequests, startedRequests } from '../testing/requestCount';
 import { script, scriptJson, seen } from '../testing/scripted';
+import { settle } from '../testing/settle';
 import { AppText } from '../widgets';
 import { _filterByCategory, BrandView, readPartner } from './BrandView';
 import type { Partner } from './PartnerRow';
@@ -113,10 +115,6 @@ const underlined = () =>
     .filter((entry) => within(entry).queryByTestId('brand-category-underline'))
     .map((entry) => entry.props.testID);
 
-// Waits with the screen live, so the lists' and the tab bar's own timers run inside act.
-const pause = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
-const settle = () => pause(100);
-
 let log: jest.SpyInstance;
 beforeEach(() => {
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -156,9 +154,11 @@ describe('loading', () => {
   it('keeps the spinner while only the types have come', async () => {
     await answer(typesAnswer, partnersAnswer);
     await script('club/partners', { body: JSON.stringify(partnersAnswer), delayMs: 400 });
+    const before = startedRequests();
     renderPartners();
-    await waitFor(async () => expect((await seen('commercialTypes')).length).toBeGreaterThan(0));
-    await pause(150);
+    // The types' answer has been read when both requests went out and only the partners' is still open.
+    await waitFor(() => expect([startedRequests() - before, openRequests()]).toEqual([2, 1]));
+    await act(async () => undefined);
     expect(screen.getByTestId('status-loading')).toBeTruthy();
     await screen.findAllByTestId('partner-row', {}, { timeout: 2000 });
     expect(categoryNames()).toEqual(['Todos', 'A', 'B']);

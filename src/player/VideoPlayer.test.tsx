@@ -1,9 +1,11 @@
 import { act, fireEvent, renderHook, screen, waitFor } from '@testing-library/react-native';
 
 import { writeKey } from '../storage/keys';
+import { secureStoreFake } from '../testing/fakes';
 import { keepAwakeFake, orientationFake, statusBarFake, videoFake } from '../testing/playerFakes';
 import { leavePlayer, openPlayer, playerIsShown, renderPlayerStack, topRoute } from '../testing/playerHarness';
 import { script, scriptJson, seen } from '../testing/scripted';
+import { settle } from '../testing/settle';
 import { setWindowSize } from '../testing/window';
 import { startTime } from './clientStart';
 import { usePlaybackSession } from './usePlaybackSession';
@@ -17,7 +19,6 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 60)));
 const reportsTo = (path: string, count: number) => waitFor(async () => expect(await seen(path)).toHaveLength(count));
 
 async function openSignedIn(params: { productId: number; isLive?: boolean; source?: string }) {
@@ -74,6 +75,7 @@ describe('viewing report', () => {
   it('is not sent without a stored token, and the loading view stays', async () => {
     renderPlayerStack();
     openPlayer({ productId: 9505, isLive: false, source: stream });
+    await waitFor(() => expect(secureStoreFake.calls).toContainEqual({ op: 'get', key: 'token' }));
     await settle();
     expect(await seen('products/9505/playing')).toEqual([]);
     expect(screen.getByTestId('status-loading')).toBeTruthy();

@@ -16,7 +16,9 @@ import { removeKey, type StoredKey } from '../storage/keys';
 import { AppText } from '../widgets/AppText';
 import { resetFakes } from './fakes';
 import { fuzzRuns, type FuzzAnswer } from './fuzzAnswers';
+import { openRequests } from './requestCount';
 import { script } from './scripted';
+import { settleRequests } from './settle';
 
 const problems: string[] = [];
 /** Where FUZZ_TRACE puts the case about to run: one file per fuzz file. */
@@ -39,58 +41,15 @@ export class CaseBoundary extends Component<{ children: ReactNode }, { failed: b
   }
 }
 
-let inFlight = 0;
-let started = 0;
-const realFetch = globalThis.fetch;
-
-/** Counts requests until their bodies have been read, so a case knows when every answer has landed. */
-const countingFetch: typeof fetch = async (...args) => {
-  inFlight++;
-  started++;
-  try {
-    const response = await realFetch(...args);
-    const read = response.text.bind(response);
-    response.text = async () => {
-      inFlight++;
-      try {
-        return await read();
-      } finally {
-        inFlight--;
-      }
-    };
-    return response;
-  } finally {
-    inFlight--;
-  }
-};
-
-/**
- * Waits inside act until no request is open and the updates they led to have run. Again while the end of
- * an act, which runs what it held back, started new requests (a screen that loads once it is drawn).
- */
 /** What a screen shows when its answer cannot be used. */
 export const failedText = 'No se obtuvo respuesta del servidor';
 
 export const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
+/** Lets every request be answered and what it leads to run; a request still open at the limit fails the case. */
 export async function settle(limitMs = 10_000): Promise<void> {
-  const deadline = Date.now() + limitMs;
-  let before: number;
-  do {
-    before = started;
-    await act(async () => {
-      let quiet = 0;
-      while (quiet < 3 && Date.now() <= deadline) {
-        await new Promise((resolve) => setTimeout(resolve, 1));
-        quiet = inFlight === 0 ? quiet + 1 : 0;
-      }
-    });
-    if (Date.now() > deadline) {
-      problems.push(`still ${inFlight} request(s) open after ${limitMs} ms`);
-      return;
-    }
-  } while (started !== before || inFlight > 0);
+  if (!(await settleRequests(limitMs))) problems.push(`still ${openRequests()} request(s) open after ${limitMs} ms`);
 }
 
 export const alerts = () => (Alert.alert as unknown as jest.Mock).mock.calls as [string, string?, unknown?][];
@@ -108,7 +67,7 @@ function measuredImage(_uri: string, ...rest: unknown[]): Promise<{ width: numbe
   return size;
 }
 
-/** Hooks of a fuzz file: quiet logs, alerts recorded, requests counted. */
+/** Hooks of a fuzz file: quiet logs, alerts recorded. */
 export function installFuzzHarness(): void {
   beforeEach(() => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -126,10 +85,8 @@ export function installFuzzHarness(): void {
       .spyOn(Image, 'getSizeWithHeaders')
       .mockImplementation(((uri: string, _headers: unknown, ...rest: unknown[]) =>
         measuredImage(uri, ...rest)) as typeof Image.getSizeWithHeaders);
-    globalThis.fetch = countingFetch;
   });
   afterEach(() => {
-    globalThis.fetch = realFetch;
     jest.restoreAllMocks();
   });
 }
