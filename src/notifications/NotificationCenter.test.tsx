@@ -1,11 +1,12 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer, createNavigationContainerRef, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { readKey, writeKey } from '../storage/keys';
-import { asyncStorageFake } from '../testing/fakes';
+import { asyncStorageFake, secureStoreFake } from '../testing/fakes';
 import { scriptJson, seen } from '../testing/scripted';
+import { settle } from '../testing/settle';
 import { AppText } from '../widgets';
 import { NotificationCenter } from './NotificationCenter';
 import { updateNotifications } from './notificationMarks';
@@ -69,7 +70,16 @@ const item = (id: number, notificationType: string, entityId?: number) => ({
   entityId,
 });
 const emptyText = ' Sin notificiones pendientes';
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+// The empty text is also what shows while the list loads: a test that expects it first waits for the
+// request to have been answered and its answer used.
+async function answered(token: string) {
+  await waitFor(async () =>
+    expect((await seen('notifications')).some((request) => request.headers.authorization === `Bearer ${token}`)).toBe(
+      true,
+    ),
+  );
+  await settle();
+}
 
 describe('NotificationCenter states', () => {
   it('shows every entry of an answer with a positive count, asked with the stored token', async () => {
@@ -96,10 +106,11 @@ describe('NotificationCenter states', () => {
     ['no count', { notificationList: [item(1, 'PRODUCT', 4)] }],
     ['an error answer', { error: { statusCode: 500 }, message: 'fallo' }],
   ])('keeps the empty text after %s', async (_case, answer) => {
-    await writeKey('token', 't');
+    const token = `empty-after-${_case}`;
+    await writeKey('token', token);
     await scriptJson('notifications', 200, answer);
     renderCentre();
-    await settle();
+    await answered(token);
     expect(screen.getByText(emptyText)).toBeTruthy();
     expect(screen.queryByText('Aviso 1')).toBeNull();
   });
@@ -119,6 +130,8 @@ describe('NotificationCenter states', () => {
     if (token !== undefined) await writeKey('token', token);
     const fetchSpy = jest.spyOn(globalThis, 'fetch');
     renderCentre();
+    // The token was read: a request would have started by the time its outcome settles.
+    await waitFor(() => expect(secureStoreFake.calls).toContainEqual({ op: 'get', key: 'token' }));
     await settle();
     expect(fetchSpy).not.toHaveBeenCalled();
     expect(screen.getByText(emptyText)).toBeTruthy();
