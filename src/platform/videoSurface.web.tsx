@@ -8,6 +8,28 @@ function hasMediaSource(): boolean {
   return typeof window !== 'undefined' && ('MediaSource' in window || 'ManagedMediaSource' in window);
 }
 
+type HlsClass = typeof import('hls.js').default;
+let library: Promise<HlsClass | undefined> | undefined;
+
+/** hls.js, fetched once; undefined when it cannot be, and then tried again at the next player. */
+function loadHls(): Promise<HlsClass | undefined> {
+  library ??= import('hls.js').then(
+    (loaded) => loaded.default,
+    () => {
+      library = undefined;
+      return undefined;
+    },
+  );
+  return library;
+}
+
+// The signed-in area is where videos are played: once it has settled, the library is fetched while the
+// browser has nothing else to do, so a tap on "Reproducir" does not wait for 180 KB (gzip) and its compiling.
+if (hasMediaSource()) {
+  const whenIdle = typeof requestIdleCallback === 'function' ? requestIdleCallback : (run: () => void) => run();
+  setTimeout(() => whenIdle(() => void loadHls()), 1000);
+}
+
 function showSpanishTracks(video: HTMLVideoElement): void {
   for (const track of Array.from(video.textTracks)) {
     if (isSpanish(track.language) && track.mode !== 'showing') track.mode = 'showing';
@@ -37,12 +59,7 @@ export const VideoSurface = memo(function VideoSurface({ source, onProgress, onE
       // hls.js wherever it can run: a browser's own HLS (recent Chromium's) may leave the subtitles out.
       // Without Media Source Extensions (older iPhones), or when the library cannot be fetched, the browser
       // plays it itself.
-      const Hls = hasMediaSource()
-        ? await import('hls.js').then(
-            (loaded) => loaded.default,
-            () => undefined,
-          )
-        : undefined;
+      const Hls = hasMediaSource() ? await loadHls() : undefined;
       if (closed) return;
       if (Hls?.isSupported()) {
         const created = new Hls();
