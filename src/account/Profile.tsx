@@ -7,7 +7,7 @@ import { translate } from '../i18n';
 import { apiRequest, type ApiRequestHandle, type ApiResult } from '../net/apiRequest';
 import { showAlert } from '../platform/alert';
 import { readKey } from '../storage/keys';
-import { AppButton, AppText, TextField, type FontAwesomeName } from '../widgets';
+import { AppButton, AppText, brandColour, TextField, type FontAwesomeName } from '../widgets';
 import { DatePicker } from './DatePicker';
 import { PasswordDialog, PasswordField } from './PasswordDialog';
 import { validateNewPassword } from './passwordRule';
@@ -384,5 +384,5 @@ const styles = StyleSheet.create({
   dateText: { color: 'black', fontSize: 16 },
   datePlaceholder: { color: 'lightgray', fontSize: 16 },
   line: { color: 'white', fontSize: 16, marginTop: 8 },
-  link: { color: '#d44001', fontSize: 16 },
+  link: { color: brandColour, fontSize: 16 },
 });

@@ -3,6 +3,7 @@ import { memo, useCallback } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
 import { goTo, useAppNavigation } from '../navigation';
+import { bandColour } from '../widgets';
 import { CategoryHeader, categoryHeaderHeight } from './CategoryHeader';
 import { cardGap, cardHeight, cardMarginLeft, cardTitleLineHeight, cardWidth, ProductCard } from './ProductCard';
 import type { Product } from './records';
@@ -51,7 +52,7 @@ export const CategoryRow = memo(function CategoryRow({ name, id, collection }: C
 
   if (!collection?.length) return null;
   return (
-    <LinearGradient colors={['#291c1e', '#000000']} style={styles.row}>
+    <LinearGradient colors={[bandColour, '#000000']} style={styles.row}>
       <CategoryHeader title={name} id={id} />
       <FlatList
         testID="category-row-cards"

@@ -2,7 +2,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { translate } from '../i18n';
-import { AppButton, AppText, Tag } from '../widgets';
+import { AppButton, AppText, brandColour, mutedColour, Tag } from '../widgets';
 import {
   episodeCellBottom,
   episodeRightMargin,
@@ -72,9 +72,6 @@ export function Country({ product }: { product: Product }) {
   );
 }
 
-const votedColour = '#d44001';
-const idleColour = '#dfdfdf';
-
 export function Votes({ product, onVote }: { product: Product; onVote: (vote: Vote) => void }) {
   const ratio = product.likeRatio;
   return (
@@ -90,7 +87,7 @@ export function Votes({ product, onVote }: { product: Product; onVote: (vote: Vo
           testID="vote-up-icon"
           name="thumbs-up"
           size={20}
-          color={ratio?.voted === 1 ? votedColour : idleColour}
+          color={ratio?.voted === 1 ? brandColour : mutedColour}
         />
       </Pressable>
       <AppText testID="likes" style={styles.count}>
@@ -107,7 +104,7 @@ export function Votes({ product, onVote }: { product: Product; onVote: (vote: Vo
           testID="vote-down-icon"
           name="thumbs-down"
           size={20}
-          color={ratio?.voted === -1 ? votedColour : idleColour}
+          color={ratio?.voted === -1 ? brandColour : mutedColour}
         />
       </Pressable>
       <AppText testID="dislikes" style={styles.count}>
@@ -244,7 +241,7 @@ const styles = StyleSheet.create({
   creditValue: { fontSize: 12, fontWeight: 'bold', color: 'white' },
   tabs: { marginVertical: 10 },
   tab: { marginHorizontal: 10, paddingBottom: 4 },
-  tabSelected: { borderBottomWidth: 1, borderBottomColor: '#d44001' },
+  tabSelected: { borderBottomWidth: 1, borderBottomColor: brandColour },
   tabText: { fontSize: 16, color: 'white', fontWeight: 'normal' },
   tabTextSelected: { fontWeight: 'bold' },
   gridRow: { flexDirection: 'row' },

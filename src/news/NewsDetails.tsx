@@ -8,7 +8,7 @@ import { config } from '../config';
 import { apiRequest, type ApiRequestHandle } from '../net/apiRequest';
 import { isCancellation } from '../net/makeCancelable';
 import { readKey } from '../storage/keys';
-import { AppText, HtmlText } from '../widgets';
+import { AppText, bandColour, HtmlText } from '../widgets';
 import { readNewsItem } from './newsRecords';
 import type { NewsItem } from './NewsList';
 
@@ -105,9 +105,9 @@ export function NewsDetails() {
           style={StyleSheet.absoluteFill}
           resizeMode="cover"
         />
-        <LinearGradient pointerEvents="none" colors={['transparent', '#291c1e']} style={StyleSheet.absoluteFill} />
+        <LinearGradient pointerEvents="none" colors={['transparent', bandColour]} style={StyleSheet.absoluteFill} />
       </View>
-      <LinearGradient colors={['#291c1e', 'transparent']} style={styles.body}>
+      <LinearGradient colors={[bandColour, 'transparent']} style={styles.body}>
         {isPresent(news.title) && (
           <AppText style={styles.title} role="heading">
             {news.title}

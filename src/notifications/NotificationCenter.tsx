@@ -8,7 +8,7 @@ import { isObject } from '../records';
 import { apiRequest, type ApiRequestHandle } from '../net/apiRequest';
 import { isCancellation } from '../net/makeCancelable';
 import { readKey } from '../storage/keys';
-import { AppText, FadeTouchable } from '../widgets';
+import { AppText, bandColour, FadeTouchable } from '../widgets';
 import { updateNotifications } from './notificationMarks';
 import { readNotificationItem, type NotificationItem } from './notificationRecords';
 
@@ -89,7 +89,7 @@ interface NotificationListProps {
 function NotificationList({ list, onOpen }: NotificationListProps) {
   if (list.length === 0) return null;
   return (
-    <LinearGradient colors={['#291c1e', '#000000']}>
+    <LinearGradient colors={[bandColour, '#000000']}>
       {list.map((item, index) => (
         <FadeTouchable
           key={index}

@@ -16,7 +16,7 @@ import {
 import { apiRequest, type ApiRequestHandle } from '../net/apiRequest';
 import { isCancellation } from '../net/makeCancelable';
 import { readKey } from '../storage/keys';
-import { AppText, FadeTouchable, StatusView } from '../widgets';
+import { AppText, brandColour, FadeTouchable, StatusView } from '../widgets';
 import { PartnerList } from './PartnerList';
 import type { Commercial, CommercialType, Partner } from './PartnerRow';
 
@@ -178,6 +178,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'black' },
   category: { color: 'white', fontSize: 16, paddingVertical: 8 },
   selectedCategory: { fontWeight: 'bold' },
-  underline: { height: 1, backgroundColor: '#d44001' },
+  underline: { height: 1, backgroundColor: brandColour },
   categoryGap: { width: 16 },
 });

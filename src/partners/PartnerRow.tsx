@@ -6,7 +6,7 @@ import { goTo, type Navigation, useAppNavigation } from '../navigation';
 import { isPresent, streamUrl, type ImageRef, type NamedEntry, type VideoAsset } from '../records';
 import { showAlert } from '../platform/alert';
 import { forLog } from '../platform/logRedaction';
-import { AppText, FadeTouchable } from '../widgets';
+import { AppText, bandColour, FadeTouchable } from '../widgets';
 
 const splash = require('../../assets/splash.png');
 
@@ -78,7 +78,7 @@ export const PartnerRow = memo(function PartnerRow({ partner }: { partner: Partn
   );
 
   return (
-    <LinearGradient colors={['#291c1e', '#000000']} style={styles.band} testID="partner-row">
+    <LinearGradient colors={[bandColour, '#000000']} style={styles.band} testID="partner-row">
       <Image
         testID="partner-picture"
         source={pictureSource(partner.image)}

@@ -3,6 +3,7 @@ import { Platform, Pressable, type StyleProp, type ViewStyle } from 'react-nativ
 
 import { AppText } from './AppText';
 import { assertTitle, chipStyles, type ChipLook } from './buttonLook';
+import { brandColour } from './theme';
 
 export interface AppButtonProps {
   title: string;
@@ -18,7 +19,7 @@ export interface AppButtonProps {
 }
 
 const look: ChipLook = {
-  background: '#d44001',
+  background: brandColour,
   title: {
     textAlign: 'center',
     color: '#FFF',

@@ -1,5 +1,7 @@
 import { Platform, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
+import { mutedColour } from './theme';
+
 export const titleTypeError = 'The title prop of a Button must be a string';
 
 /** Callers outside the type checker can still pass a non-text title; that is a programming error. */
@@ -32,7 +34,7 @@ export function chipStyles(look: ChipLook, { style, color, disabled, hasIcon, ha
     isAndroid && { elevation: 4 },
     style,
     color !== undefined && isAndroid && { backgroundColor: color },
-    disabled && isAndroid && { elevation: 0, backgroundColor: '#dfdfdf' },
+    disabled && isAndroid && { elevation: 0, backgroundColor: mutedColour },
     hasIcon && (hasTitle ? iconAndTitle : look.iconOnly),
   ];
   const title: StyleProp<TextStyle> = [

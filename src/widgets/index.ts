@@ -13,6 +13,7 @@ export { Form, type FormProps } from './Form';
 export { TextField, type FontAwesomeName, type TextFieldProps } from './TextField';
 export { AppButton, type AppButtonProps } from './AppButton';
 export { Tag, type TagProps } from './Tag';
+export { bandColour, brandColour, mutedColour } from './theme';
 export { HeaderBar, buildItem, type HeaderBarElement, type HeaderBarProps, type MaterialIconName } from './HeaderBar';
 export {
   Countdown,
