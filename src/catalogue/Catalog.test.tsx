@@ -3,6 +3,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { writeKey } from '../storage/keys';
 import { script, scriptJson, seen } from '../testing/scripted';
+import { settle } from '../testing/settle';
 import { Catalog } from './Catalog';
 import { openedRoute, renderHome, rowTitles } from './homeTesting';
 
@@ -36,16 +37,32 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
+// The list mounts its rows in batches a set time apart: where that matters, the test's clock is fake and
+// moved on by hand. The feed still comes over a real socket, whose events fake time does not bring on.
+const listClock = () => {
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
+  afterEach(() => jest.useRealTimers());
+};
+const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+async function untilShown(testID: string) {
+  for (let turn = 0; !screen.queryByTestId(testID); turn++) {
+    if (turn > 100_000) throw new Error(`${testID} never showed`);
+    await act(() => new Promise((resolve) => setImmediate(resolve)));
+  }
+  return screen.getByTestId(testID);
+}
+
 async function showHome(body: unknown = feed) {
   await scriptJson(homePath, 200, body);
   await writeKey('token', 'home-token');
   renderHome(Catalog);
-  const home = await screen.findByTestId('catalog');
+  const home = await untilShown('catalog');
   // The list mounts rows for the space it is given, which only a layout tells it.
   fireEvent(home, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 750, height: 1334 } } });
   for (let batch = 0; batch < 4; batch++) {
     fireEvent(home, 'contentSizeChange', 750, 1334);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
+    await advance(60);
   }
 }
 
@@ -57,7 +74,8 @@ describe('loading', () => {
     renderHome(Catalog);
     expect(screen.getByTestId('status-loading')).toBeTruthy();
     await screen.findByTestId('catalog');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    // A second request would be counted, and waited for, here.
+    await settle();
     const mine = (await seen(homePath)).filter((request) => request.headers.authorization === 'Bearer asks-once');
     expect(mine.map((request) => request.method)).toEqual(['GET']);
   });
@@ -83,6 +101,8 @@ describe('loading', () => {
 });
 
 describe('rows', () => {
+  listClock();
+
   it('shows every row in order; only category rows with an id other than 0 open their category', async () => {
     await showHome();
     expect(rowTitles()).toEqual(allTitles);
@@ -123,13 +143,15 @@ describe('rows', () => {
     await scriptJson(homePath, 403, { message: 'Forbidden' });
     await writeKey('token', 'home-token');
     renderHome(Catalog);
-    expect(await screen.findByTestId('catalog')).toBeTruthy();
+    expect(await untilShown('catalog')).toBeTruthy();
     expect(rowTitles()).toEqual([]);
     expect(screen.queryByText(noAnswer)).toBeNull();
   });
 });
 
 describe('navigation', () => {
+  listClock();
+
   it('opens a product from its card', async () => {
     await showHome();
     fireEvent.press(screen.getByText('Producto 42'));
@@ -144,6 +166,8 @@ describe('navigation', () => {
 });
 
 describe('a large feed', () => {
+  listClock();
+
   // 50 category rows of 100 live products each, all still to start.
   const start = new Date(Date.now() + 86_400_000).toISOString();
   const end = new Date(Date.now() + 2 * 86_400_000).toISOString();
@@ -163,7 +187,6 @@ describe('a large feed', () => {
   // What the platform would report: a 750 × 1334 window, rows 200 high, cards 199 apart.
   const window = { width: 750, height: 1334 };
   const rowHeight = 200;
-  const pause = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
   const rowNumber = (title: ReactTestInstance) => Number(String(title.props.children).replace('CATEGORÍA ', ''));
   const rowsOnDisplay = () => screen.queryAllByTestId('category-header-title').map(rowNumber);
 
@@ -175,7 +198,7 @@ describe('a large feed', () => {
         // The row's cell is the nearest element that listens to its layout.
         fireEvent(title, 'layout', { nativeEvent: { layout: { x: 0, y, width: window.width, height: rowHeight } } });
       }
-      await pause(20);
+      await advance(20);
     }
   }
 
@@ -243,9 +266,9 @@ describe('a large feed', () => {
 
     const row41 = screen.getAllByTestId('category-row-cards')[rows.indexOf(41)];
     scrollRow(row41, 60 * 199);
-    await pause(100);
+    await advance(100);
     scrollRow(row41, 90 * 199);
-    await pause(100);
+    await advance(100);
     expect(screen.getByTestId('product-card-14090')).toBeTruthy();
     expect(screen.queryByTestId('product-card-14060')).toBeNull();
     measure('row 41 scrolled to its 91st card');
