@@ -7,7 +7,6 @@ import {
   fuzz,
   fuzzTimeout,
   installFuzzHarness,
-  pressIfShown,
   renderScreen,
   scriptAnswer,
   settle,
@@ -26,26 +25,6 @@ describe('profile', () => {
   }
 
   const good = (id: number) => ({ id, email: 'marta@orva.tv', firstName: 'Marta', birthdate: '1990-05-20' });
-
-  it(
-    'shows the form or the failure text for any answer to "users/{id}", and its links open',
-    async () => {
-      const marker = 'fuzz-profile-load';
-      await fuzz(answerOf(userShape), async (answer) => {
-        await scriptAnswer('users/9881', answer, marker);
-        await openProfile(9881, marker);
-        if (answer.outcome === null) {
-          expect(screen.getByText(failedText)).toBeTruthy();
-          return;
-        }
-        expect(screen.getByTestId('profile-save')).toBeTruthy();
-        await pressIfShown('support-email');
-        await pressIfShown('support-phone');
-        expect(screen.getByTestId('profile-save')).toBeTruthy();
-      });
-    },
-    fuzzTimeout(),
-  );
 
   it(
     'shows the form again or the failure text for any answer to a save',

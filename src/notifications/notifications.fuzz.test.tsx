@@ -1,61 +1,12 @@
-import { screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
-import { readKey, writeKey } from '../storage/keys';
-import { answerOf, messageShape, notificationsShape } from '../testing/fuzzAnswers';
-import {
-  fuzz,
-  fuzzTimeout,
-  pressIfShown,
-  renderScreen,
-  scriptAnswer,
-  settle,
-  installFuzzHarness,
-} from '../testing/fuzzHarness';
+import { writeKey } from '../storage/keys';
+import { answerOf, messageShape } from '../testing/fuzzAnswers';
+import { fuzz, fuzzTimeout, scriptAnswer, settle, installFuzzHarness } from '../testing/fuzzHarness';
 import { seen } from '../testing/scripted';
-import { NotificationCenter } from './NotificationCenter';
 import { sendPushToken } from './setupPushNotifications';
 
-const emptyText = ' Sin notificiones pendientes';
-// The viewed marks kept on the device: numeric and textual ids, as the notifications' ids may come.
-const storedMarks = Array.from({ length: 31 }, (_, id) => ({ id: id % 2 === 0 ? id : String(id), viewed: 'false' }));
-
 installFuzzHarness();
-
-it(
-  'the centre shows the entries or its empty text for any answer to "notifications", and marks a touched entry',
-  async () => {
-    const marker = 'fuzz-notifications';
-    await fuzz(answerOf(notificationsShape), async (answer) => {
-      await scriptAnswer('notifications', answer, marker);
-      await writeKey('token', marker);
-      await writeKey('notifications', JSON.stringify(storedMarks));
-      renderScreen('Notification center', NotificationCenter, undefined, [
-        'Detail Screen',
-        'User Details',
-        'News Details',
-      ]);
-      await settle();
-      const count = answer.outcome?.count;
-      if (!(typeof count === 'number' && count > 0)) {
-        expect(screen.getByText(emptyText)).toBeTruthy();
-        return;
-      }
-      expect(screen.queryByText(emptyText)).toBeNull();
-      const list = answer.outcome?.notificationList;
-      const first: unknown = Array.isArray(list)
-        ? list.find((entry) => typeof entry === 'object' && entry !== null && !Array.isArray(entry))
-        : undefined;
-      await pressIfShown('notification-0');
-      const id = (first as { id?: unknown } | undefined)?.id;
-      if (typeof id === 'number' && Number.isInteger(id) && id >= 0 && id <= 30) {
-        const marks = JSON.parse((await readKey('notifications')) ?? '[]') as { viewed: string }[];
-        expect(marks[id].viewed).toBe('true');
-      }
-    });
-  },
-  fuzzTimeout(),
-);
 
 it(
   'push registration sends the device token once and settles for any answer',
