@@ -46,13 +46,27 @@ export const VideoSurface = memo(function VideoSurface({ source, onProgress, onE
     let closed = false;
     let hls: HlsPlayer | undefined;
     const onTimeUpdate = () => onProgress(video.currentTime);
-    const onTrack = () => showSpanishTracks(video);
+    // The Spanish subtitles are turned on once the first picture is in: asked for before it, their playlist
+    // and cues come first and hold the first frame back by a round of the loader.
+    const pictureIn = () => video.readyState >= HTMLMediaElement.HAVE_CURRENT_DATA;
+    const showSpanish = () => {
+      showSpanishTracks(video);
+      if (!hls) return;
+      const spanish = hls.subtitleTracks.findIndex((track) => isSpanish(track.lang));
+      if (spanish < 0 || hls.subtitleTrack === spanish) return;
+      hls.subtitleDisplay = true;
+      hls.subtitleTrack = spanish;
+    };
+    const onTrack = () => {
+      if (pictureIn()) showSpanish();
+    };
     const onFailure = () => {
       if (!closed) onError();
     };
     // The element's own failure: the browser playing the stream itself, or media it cannot decode.
     video.addEventListener('error', onFailure);
     video.addEventListener('timeupdate', onTimeUpdate);
+    video.addEventListener('loadeddata', showSpanish);
     video.textTracks.addEventListener('addtrack', onTrack);
 
     const start = async () => {
@@ -62,14 +76,11 @@ export const VideoSurface = memo(function VideoSurface({ source, onProgress, onE
       const Hls = hasMediaSource() ? await loadHls() : undefined;
       if (closed) return;
       if (Hls?.isSupported()) {
-        const created = new Hls();
+        // The first piece of picture is asked for as soon as the playlists are in, even when the element's
+        // media source has not opened yet; otherwise it waits for the loader's next round (100 ms).
+        const created = new Hls({ startFragPrefetch: true });
         hls = created;
-        created.on(Hls.Events.SUBTITLE_TRACKS_UPDATED, (_event, { subtitleTracks }) => {
-          const spanish = subtitleTracks.findIndex((track) => isSpanish(track.lang));
-          if (spanish < 0) return;
-          created.subtitleDisplay = true;
-          created.subtitleTrack = spanish;
-        });
+        created.on(Hls.Events.SUBTITLE_TRACKS_UPDATED, onTrack);
         // Fatal only: hls.js recovers from the rest by itself.
         created.on(Hls.Events.ERROR, (_event, data) => {
           if (data.fatal) onFailure();
@@ -89,6 +100,7 @@ export const VideoSurface = memo(function VideoSurface({ source, onProgress, onE
       closed = true;
       video.removeEventListener('error', onFailure);
       video.removeEventListener('timeupdate', onTimeUpdate);
+      video.removeEventListener('loadeddata', showSpanish);
       video.textTracks.removeEventListener('addtrack', onTrack);
       hls?.destroy();
       video.pause();
