@@ -1,6 +1,6 @@
 import render from 'dom-serializer';
-import { hasChildren, isTag, type NodeWithChildren } from 'domhandler';
-import { parseDocument } from 'htmlparser2';
+import { DomHandler, hasChildren, isTag, type Document, type NodeWithChildren } from 'domhandler';
+import { Parser } from 'htmlparser2/lib/Parser';
 
 /**
  * How deep elements may nest in rich text. Far beyond any real article, and far below what overflows the
@@ -9,6 +9,16 @@ import { parseDocument } from 'htmlparser2';
 export const maxHtmlDepth = 64;
 
 const options = { decodeEntities: false };
+
+/**
+ * A fragment's tree, character references left as written. The parser alone: the package's index would
+ * bring its feed readers and their DOM utilities into the browser's bundle as well.
+ */
+export function parseFragment(html: string): Document {
+  const handler = new DomHandler();
+  new Parser(handler, options).end(html);
+  return handler.root;
+}
 
 /**
  * Unwraps the elements nested deeper than `maxDepth` in place: their text and their shallower children stay
@@ -44,6 +54,6 @@ export function limitHtmlDepth(html: string, maxDepth = maxHtmlDepth): string {
   let tags = 0;
   for (let at = html.indexOf('<'); at >= 0 && tags <= maxDepth; at = html.indexOf('<', at + 1)) tags++;
   if (tags <= maxDepth) return html;
-  const document = parseDocument(html, options);
+  const document = parseFragment(html);
   return flattenDeepNesting(document, maxDepth) ? render(document, options) : html;
 }

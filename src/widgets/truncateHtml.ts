@@ -1,8 +1,7 @@
 import render from 'dom-serializer';
 import { isTag, isText, type Node, type Text } from 'domhandler';
-import { parseDocument } from 'htmlparser2';
 
-import { flattenDeepNesting } from './htmlDepth';
+import { flattenDeepNesting, parseFragment } from './htmlDepth';
 import { firstLetterEnd } from './letters';
 
 /**
@@ -84,7 +83,6 @@ function removeFollowing(node: Node): void {
   }
 }
 
-const parseOptions = { decodeEntities: false };
 const renderOptions = { decodeEntities: false };
 
 /**
@@ -95,7 +93,7 @@ const renderOptions = { decodeEntities: false };
  */
 export function truncateHtml(html: string | null | undefined, length: number, ellipsis = '...'): string {
   if (typeof html !== 'string' || html === '') return '';
-  const document = parseDocument(html, parseOptions);
+  const document = parseFragment(html);
   // The walks below recurse along the nesting.
   flattenDeepNesting(document);
 
