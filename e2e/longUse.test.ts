@@ -53,15 +53,26 @@ test('after a sign-out the next person sees only their own screens, and saves th
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
 
   // The browser's Back cannot bring back the first person's screens either.
+  await page.goBack();
+  await page.getByTestId('product-card-191').first().click();
+  await expect(page).toHaveURL(`${origin}/videos/product/191`);
+  await tab(page, /News/).click();
+  await page.getByRole('button', { name: 'Profile' }).locator('visible=true').click();
   await shown(page, 'sign-out').click();
   await answerAlert(page, 'Sí');
   await expect(page.getByTestId('login-view')).toBeVisible();
-  for (let step = 0; step < 4; step++) {
+  // Back over the sign-in form: the News tab, then the product page the second person had open.
+  for (let step = 0; step < 2; step++) {
     await page.goBack();
     await expect(page.getByTestId('login-view')).toBeVisible();
     await expect(page.getByTestId('profile-firstName')).toHaveCount(0);
     await expect(bell(page)).toHaveCount(0);
   }
+  // Back read the previous person's addresses; the next sign-in still opens on the home.
+  await signIn(page, 'demo@orva.tv', 'orva-demo-1');
+  await expect(shown(page, 'catalog')).toBeVisible();
+  await expect(page).toHaveURL(`${origin}/videos`);
+  await expect(page.getByTestId('product-detail')).toHaveCount(0);
 });
 
 test('two news notifications touched one after the other each open their own article', async ({ page }) => {

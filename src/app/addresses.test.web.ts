@@ -64,6 +64,13 @@ describe('the sign-in gate over addresses', () => {
     expect(addresses.takePendingScreen()).toBeUndefined();
   });
 
+  it("keeps no screen from an address read after the launch: Back after a sign-out is the previous person's", () => {
+    const addresses = createAddresses();
+    expect(stateFor(addresses, '/login')).toEqual({ routes: [{ name: 'Login View' }] });
+    expect(stateFor(addresses, '/videos/profile')).toEqual({ routes: [{ name: 'Login View' }] });
+    expect(addresses.takePendingScreen()).toBeUndefined();
+  });
+
   it.each([
     ['/login', undefined],
     ['/?token=link-secret', undefined],

@@ -58,6 +58,9 @@ export function addressOf(state: Parameters<typeof getPathFromState>[0]): string
 export function createAddresses(): AppAddresses {
   let signedIn = false;
   let pending: PartialState | undefined;
+  // Only the address the browser opened the app on is kept for after a sign-in. An address read later while
+  // signed out (Back after a sign-out, a new tree after it) is the previous person's, not the next one's.
+  let launchAddress = true;
   const linking: Linking = {
     prefixes: [],
     config: addressConfig,
@@ -65,8 +68,10 @@ export function createAddresses(): AppAddresses {
     getStateFromPath: (path, options) => {
       // No screen reads a query: a sign-in link's token, for one, is never a screen's parameter.
       const home = getStateFromPath(path.split('?')[0], options)?.routes.find((route) => route.name === 'Home View');
+      const launch = launchAddress;
+      launchAddress = false;
       if (!signedIn) {
-        if (home?.state) pending = { routes: [home] };
+        pending = launch && home?.state ? { routes: [home] } : undefined;
         return { routes: [{ name: 'Login View' }] };
       }
       pending = undefined;
