@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 
+import { routedScreen } from '../app/ScreenBoundary';
 import type { CatalogStackParamList } from '../navigation';
 import { writeKey } from '../storage/keys';
 import { script, scriptJson, seen } from '../testing/scripted';
@@ -57,7 +58,7 @@ const nav = createNavigationContainerRef<CatalogStackParamList>();
 function renderPage(productId: number) {
   render(
     <NavigationContainer ref={nav}>
-      <Stack.Navigator>
+      <Stack.Navigator screenLayout={routedScreen}>
         <Stack.Screen name="Detail Screen" component={ProductDetail} initialParams={{ product_id: productId }} />
       </Stack.Navigator>
     </NavigationContainer>,

@@ -19,14 +19,12 @@ import { isPresent } from './records';
 import { RelatedList } from './RelatedList';
 import { useProductPage } from './useProductPage';
 
-/** The page of one product: picture, texts, votes, and its seasons or its related products. */
+/**
+ * The page of one product: picture, texts, votes, and its seasons or its related products. Its stack draws it
+ * anew when a go-to merges another id into it.
+ */
 export function ProductDetail() {
   const { product_id } = (useRoute().params ?? {}) as { product_id?: number };
-  // Going to this route merges a new id into the page already on the stack: that is a page of its own.
-  return <DetailPage key={String(product_id)} product_id={product_id} />;
-}
-
-function DetailPage({ product_id }: { product_id?: number }) {
   const { state, _selectSeason, playVideo, playTrailer, goToEpisode, handleVote } = useProductPage(product_id);
   const headerHeight = useRef(0);
 
