@@ -1,3 +1,5 @@
+import type { Browser } from '@playwright/test';
+
 import { expect, PageErrors, SecretAudit, test } from './fixtures';
 import { backendOrigin, resetBackend } from './helpers';
 
@@ -5,15 +7,20 @@ test.beforeEach(async () => {
   await resetBackend();
 });
 
+// An audit of its own, apart from the one every journey runs under, so its findings fail nothing else.
+async function audited(browser: Browser, baseURL: string) {
+  const audit = new SecretAudit(baseURL);
+  const context = await browser.newContext({ baseURL });
+  await audit.watch(context);
+  return { audit, context, page: await context.newPage() };
+}
+
 // The audit that every journey runs under, shown to catch what it is there for.
 test('the secret audit finds a token in the console, a password in the address and a launch link left behind', async ({
   browser,
   baseURL,
 }) => {
-  const audit = new SecretAudit(baseURL!);
-  const context = await browser.newContext({ baseURL });
-  await audit.watch(context);
-  const page = await context.newPage();
+  const { audit, context, page } = await audited(browser, baseURL!);
 
   // A launch link whose page never drops the token from its history entry.
   const launch = 'http://127.0.0.1:8081/images/fallback/premiere.png?token=demo-link-token';
@@ -46,10 +53,7 @@ test('the secret audit finds a stream hash and an address query in the console, 
   browser,
   baseURL,
 }) => {
-  const audit = new SecretAudit(baseURL!);
-  const context = await browser.newContext({ baseURL });
-  await audit.watch(context);
-  const page = await context.newPage();
+  const { audit, context, page } = await audited(browser, baseURL!);
   await page.goto('/');
 
   // The hash comes from a real answer, as a journey's would; the page then plays and logs the stream.
