@@ -75,8 +75,6 @@ async function openProduct(fields: object, { token = 't' as string | null } = {}
   return id;
 }
 
-// The grid renders rows in batches after a change.
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
 const style = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 const textStyle = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style);
 
@@ -310,8 +308,8 @@ describe('orientation', () => {
     expect(screen.getByTestId('detail-portrait')).toBeTruthy();
     fireEvent.press(screen.getByTestId('season-tab-1'));
 
+    // A resize is drawn within its act: the rows on screen come in the same pass, no batch to wait for.
     setWindowSize(1334, 750);
-    await settle();
     expect(screen.getByTestId('detail-landscape')).toBeTruthy();
     expect(style('detail-picture')).toEqual(expect.objectContaining({ width: 1334, height: 0.55 * 750 }));
     expect(screen.getByTestId('episode-200')).toBeTruthy();
@@ -322,7 +320,6 @@ describe('orientation', () => {
     setWindowSize(800, 800);
     expect(screen.getByTestId('detail-landscape')).toBeTruthy();
     setWindowSize(799, 800);
-    await settle();
     expect(screen.getByTestId('detail-portrait')).toBeTruthy();
     expect(within(screen.getByTestId('season-tab-1')).getByText('TEMPORADA 2')).toHaveStyle({ fontWeight: 'bold' });
     expect(screen.getByTestId('episode-200')).toBeTruthy();
