@@ -6,6 +6,7 @@ import * as fc from 'fast-check';
 import { Profile } from '../account/Profile';
 import { Catalog } from '../catalogue/Catalog';
 import { CategoryScreen } from '../catalogue/CategoryScreen';
+import { ProductDetail } from '../catalogue/ProductDetail';
 import { NewsDetails } from '../news/NewsDetails';
 import { NewsList } from '../news/NewsList';
 import { NotificationCenter } from '../notifications/NotificationCenter';
@@ -20,6 +21,7 @@ import {
   notificationsShape,
   partnersShape,
   productGroupShape,
+  productShape,
   userShape,
   type FuzzAnswer,
   type Shape,
@@ -120,6 +122,27 @@ const screens: ScreenLoad[] = [
       expect(screen.getByTestId('catalog')).toBeTruthy();
       expect(screen.queryByText(failedText)).toBeNull();
       await pressIfShown(/^product-card-/);
+    },
+  },
+  {
+    title: 'the product page shows the product or the failure text for any answer to "products/{id}"',
+    path: 'products/9801',
+    shape: productShape,
+    marker: 'fuzz-product',
+    windows: true,
+    show: () => renderScreen('Detail Screen', ProductDetail, { product_id: 9801 }, ['Video Player']),
+    check: async ({ outcome }) => {
+      // The page needs a title and the votes; anything else may be missing or wrong.
+      if (!(typeof outcome?.title === 'string' && outcome.title !== '' && isRecord(outcome.likeRatio))) {
+        expect(screen.getByText(failedText)).toBeTruthy();
+        return;
+      }
+      expect(screen.getByTestId('product-detail')).toBeTruthy();
+      for (const control of ['season-tab-1', /^episode-picture-/, 'trailer-button', 'play-button', /^related-card-/]) {
+        await pressIfShown(control);
+      }
+      await pressIfShown('vote-up');
+      expect(screen.getByTestId('product-detail')).toBeTruthy();
     },
   },
   categoryGrid(9701, 'categories/9701/products'),
