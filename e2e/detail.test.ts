@@ -118,4 +118,31 @@ test('turning the window to landscape switches the layout and keeps the season',
   await expect(detail.getByTestId('season-tab-1')).toHaveAttribute('aria-selected', 'true');
   await scrollPageTo(page, detail.getByText('Oporto desde el río'));
   await expect(detail.getByText('Fisterra, el fin de la tierra')).toHaveCount(0);
+
+  // Below the picture, species, credits, and country with the votes read left to right on one line.
+  const picture = (await detail.getByTestId('detail-picture').boundingBox())!;
+  const parts = await detail
+    .getByTestId('landscape-details')
+    .locator(':scope > *')
+    .evaluateAll((elements) => elements.map((element) => element.getBoundingClientRect().toJSON() as DOMRect));
+  expect(parts.length).toBeGreaterThanOrEqual(2);
+  for (const [index, part] of parts.entries()) {
+    expect(part.top).toBeGreaterThanOrEqual(picture.y + picture.height - 1);
+    if (index === 0) continue;
+    const before = parts[index - 1];
+    expect(part.left).toBeGreaterThanOrEqual(before.right - 1);
+    expect(part.top).toBeLessThan(before.bottom);
+    expect(part.bottom).toBeGreaterThan(before.top);
+  }
+  // An episode's title is centred under its picture: the words themselves, not the box that holds them.
+  const cell = detail.getByTestId(/^episode-\d+$/).filter({ hasText: 'Oporto desde el río' });
+  const shot = (await cell.getByTestId(/^episode-picture-/).boundingBox())!;
+  const words = await cell.getByText('Oporto desde el río').evaluate((element) => {
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    return range.getBoundingClientRect().toJSON() as DOMRect;
+  });
+  expect(words.top).toBeGreaterThanOrEqual(shot.y + shot.height - 1);
+  expect(words.width).toBeLessThan(shot.width - 20);
+  expect(Math.abs(words.left + words.width / 2 - (shot.x + shot.width / 2))).toBeLessThan(2);
 });
