@@ -27,6 +27,23 @@ async function scrollTo(page: Page, target: Locator) {
   await expect(target).toBeVisible();
 }
 
+/** How many of `items` are mounted once the list has stopped mounting and dropping them. */
+async function steadyCount(items: Locator): Promise<number> {
+  let before = -1;
+  await expect
+    .poll(
+      async () => {
+        const now = await items.count();
+        const steady = now === before;
+        before = now;
+        return steady;
+      },
+      { intervals: [250] },
+    )
+    .toBe(true);
+  return before;
+}
+
 /** "N días HHh MMmin" as a count of minutes. */
 function minutesOf(text: string): number {
   const [, days, hours, minutes] = /^(\d+) días? (\d{2})h (\d{2})min$/.exec(text)!;
@@ -118,12 +135,10 @@ test('a feed of 50 rows of 100 products mounts only the cards near the screen', 
   const cards = page.locator('[data-testid^="product-card-"]');
   const bands = page.locator('[data-testid^="live-band-"]');
   await expect(page.getByText('CATEGORÍA 1', { exact: true })).toBeVisible();
-  await page.waitForTimeout(500);
-  const atTop = await cards.count();
+  const atTop = await steadyCount(cards);
 
   await scrollTo(page, page.getByText('CATEGORÍA 30', { exact: true }));
-  await page.waitForTimeout(500);
-  const further = await cards.count();
+  const further = await steadyCount(cards);
   // Rows between the first few (kept for a jump back to the top) and the screen are gone.
   await expect(page.getByText('CATEGORÍA 10', { exact: true })).toHaveCount(0);
 
@@ -133,8 +148,7 @@ test('a feed of 50 rows of 100 products mounts only the cards near the screen', 
   await page.mouse.move(box!.x + box!.width / 2, box!.y + box!.height / 2);
   for (let step = 0; step < 20; step++) await page.mouse.wheel(1000, 0);
   await expect(page.getByTestId('product-card-12999')).toBeVisible();
-  await page.waitForTimeout(500);
-  const sideways = await cards.count();
+  const sideways = await steadyCount(cards);
 
   console.log(`mounted cards of 5000: ${atTop} at the top, ${further} at row 30, ${sideways} after row 30's end`);
   // Under 8 % of the feed, whichever part of it is on screen.
@@ -160,15 +174,15 @@ test('a long home with taller rows scrolls to its last row and ends there', asyn
   await openHome(page);
   await scrollTo(page, page.getByText('CATEGORÍA 40', { exact: true }));
   await page.mouse.wheel(0, 3000);
-  await page.waitForTimeout(500);
   // No room is left reserved below the last row once every row above it has been drawn.
-  const gap = await page.getByTestId('catalog').evaluate((list) => {
-    const titles = list.querySelectorAll('[data-testid="category-header-title"]');
-    // The last row's own cell: the ancestor of its title that sits in the list's content.
-    let row = titles[titles.length - 1] as Element;
-    while (row.parentElement && row.parentElement.parentElement !== list) row = row.parentElement;
-    return list.getBoundingClientRect().bottom - row.getBoundingClientRect().bottom;
-  });
-  expect(Math.abs(gap)).toBeLessThan(2);
+  const gap = () =>
+    page.getByTestId('catalog').evaluate((list) => {
+      const titles = list.querySelectorAll('[data-testid="category-header-title"]');
+      // The last row's own cell: the ancestor of its title that sits in the list's content.
+      let row = titles[titles.length - 1] as Element;
+      while (row.parentElement && row.parentElement.parentElement !== list) row = row.parentElement;
+      return Math.abs(list.getBoundingClientRect().bottom - row.getBoundingClientRect().bottom);
+    });
+  await expect.poll(gap).toBeLessThan(2);
   await expect(page.getByText(longTitle).last()).toBeVisible();
 });

@@ -22,7 +22,7 @@ test('opens on "Home View" with a stored token, without asking the backend', asy
   await page.addInitScript(() => window.localStorage.setItem('token', 'stored-token'));
   await page.goto('/');
   await expect(page.getByRole('button', { name: 'Notifications' })).toBeVisible();
-  await page.waitForTimeout(300);
+  await page.waitForLoadState('networkidle');
   // The token is not tried: only the catalogue's own content and pictures are asked for.
   const others = requests.map((request) => request.url()).filter((url) => !/\/products\/home$|\/images\//.test(url));
   expect(others).toEqual([]);
