@@ -17,6 +17,38 @@ test('the demo user signs in and lands on the catalogue tab', async ({ page }) =
   expect(await page.evaluate(() => localStorage.getItem('userId'))).toBe('1001');
 });
 
+test('the sign-in fields are white rounded rows, the grey icon before the black typed text', async ({ page }) => {
+  await page.goto('/');
+  const field = page.getByTestId('login-email');
+  await field.fill('demo@orva.tv');
+  const looks = await field.evaluate((input) => {
+    const row = input.parentElement!;
+    const icon = row.firstElementChild!;
+    const box = (element: Element) => element.getBoundingClientRect().toJSON() as DOMRect;
+    const seen = (element: Element) => getComputedStyle(element);
+    return {
+      row: box(row),
+      icon: box(icon),
+      input: box(input),
+      background: seen(row).backgroundColor,
+      corner: parseFloat(seen(row).borderTopLeftRadius),
+      text: { colour: seen(input).color, size: parseFloat(seen(input).fontSize) },
+      iconColour: seen(icon).color,
+    };
+  });
+  expect(looks.row.height).toBeCloseTo(40, 0);
+  expect(looks.background).toBe('rgb(255, 255, 255)');
+  expect(looks.corner).toBe(10);
+  // The icon comes first and the text takes the rest of the row; both sit on its middle line.
+  expect(looks.icon.right).toBeLessThanOrEqual(looks.input.left + 1);
+  expect(looks.input.right).toBeCloseTo(looks.row.right, 0);
+  for (const part of [looks.icon, looks.input]) {
+    expect(Math.abs(part.top + part.height / 2 - (looks.row.top + looks.row.height / 2))).toBeLessThan(2);
+  }
+  expect(looks.text).toEqual({ colour: 'rgb(0, 0, 0)', size: 16 });
+  expect(looks.iconColour).toBe('rgb(211, 211, 211)');
+});
+
 test('refusals are explained and keep the user on the sign-in form', async ({ page }) => {
   await page.goto('/');
   await page.getByTestId('login-email').fill('demo@orva.tv');

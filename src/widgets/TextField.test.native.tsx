@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Platform, StyleSheet } from 'react-native';
+import { Platform } from 'react-native';
 
 import { TextField, type TextFieldProps } from './TextField';
 
@@ -8,14 +8,9 @@ const input = () => screen.getByPlaceholderText('Email');
 const show = (props: TextFieldProps = {}) => render(<TextField placeholder="Email" {...props} />);
 
 describe(`TextField on ${Platform.OS}`, () => {
-  it('is a white rounded row: the grey icon, then a black 16-point input without auto-correction', async () => {
+  // How the row looks is checked in the browser, where it is laid out.
+  it('is an input without auto-correction after a decorative icon', async () => {
     show({ icon: 'at', keyboardType: 'email-address' });
-    expect(StyleSheet.flatten(screen.root.props.style)).toEqual(
-      expect.objectContaining({ backgroundColor: 'white', height: 40, borderRadius: 10, marginVertical: 8 }),
-    );
-    expect(StyleSheet.flatten(input().props.style)).toEqual(
-      expect.objectContaining({ height: 40, color: 'black', fontSize: 16, flex: 1 }),
-    );
     expect(input().props).toEqual(
       expect.objectContaining({
         autoCorrect: false,
@@ -26,10 +21,7 @@ describe(`TextField on ${Platform.OS}`, () => {
       }),
     );
     // The icon is decoration: readers skip it and hear the field's label.
-    const icon = await screen.findByText(/./, { includeHiddenElements: true });
-    expect(StyleSheet.flatten(icon.props.style)).toEqual(
-      expect.objectContaining({ color: 'lightgray', fontSize: 24, marginHorizontal: 12 }),
-    );
+    expect(await screen.findByText(/./, { includeHiddenElements: true })).toBeTruthy();
     expect(screen.queryByText(/./)).toBeNull();
   });
 
