@@ -47,6 +47,16 @@ async function openFromHome(page: Page, title: string) {
   await expect(shownPage(page)).toBeVisible();
 }
 
+/** Where the words of a text element are drawn, and at what size and weight. */
+const drawnText = (text: Locator) =>
+  text.evaluate((element) => {
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    const { left, right, top, bottom, width } = range.getBoundingClientRect();
+    const { fontSize, fontWeight } = getComputedStyle(element);
+    return { left, right, top, bottom, width, size: parseFloat(fontSize), weight: Number(fontWeight) };
+  });
+
 async function scrollPageTo(page: Page, target: Locator) {
   const box = await shownPage(page).boundingBox();
   await page.mouse.move(box!.x + box!.width / 2, box!.y + box!.height / 2);
@@ -72,6 +82,17 @@ test('a series switches its episodes with the season tabs', async ({ page }) => 
   await openFromHome(page, series.title);
   const detail = shownPage(page);
   await expect(detail.getByText('TEMPORADA 1', { exact: true })).toBeVisible();
+  // The title stands out above its subtitle: larger and bold.
+  const subtitle = series.title
+    .slice(series.subtitleIdx! + 1)
+    .trim()
+    .toUpperCase();
+  const main = await drawnText(detail.getByText(mainTitle(series), { exact: true }));
+  const sub = await drawnText(detail.getByText(subtitle).first());
+  expect(sub.top).toBeGreaterThanOrEqual(main.bottom - 1);
+  expect(main.size).toBeGreaterThan(sub.size);
+  expect(main.weight).toBeGreaterThanOrEqual(700);
+  expect(sub.weight).toBeLessThan(700);
   await scrollPageTo(page, detail.getByText('Fisterra, el fin de la tierra'));
   await expect(detail.getByText('Oporto desde el río')).toHaveCount(0);
 
@@ -91,6 +112,12 @@ test('a related product opens on a new page, and back returns to the first one u
   const first = shownPage(page);
   const card = first.getByTestId(`related-card-${next.id}`);
   await scrollPageTo(page, card);
+  // The card's title sits under its picture, centred and no wider.
+  const picture = (await card.locator(':scope > *').first().boundingBox())!;
+  const title = await drawnText(card.getByText(next.title, { exact: true }));
+  expect(title.top).toBeGreaterThanOrEqual(picture.y + picture.height - 1);
+  expect(title.width).toBeLessThanOrEqual(picture.width);
+  expect(Math.abs((title.left + title.right) / 2 - (picture.x + picture.width / 2))).toBeLessThan(2);
   const scrolled = await first.evaluate((element) => element.scrollTop);
   await card.click();
   await expect(shownPage(page).getByText(mainTitle(second), { exact: true })).toBeVisible();
@@ -137,12 +164,8 @@ test('turning the window to landscape switches the layout and keeps the season',
   // An episode's title is centred under its picture: the words themselves, not the box that holds them.
   const cell = detail.getByTestId(/^episode-\d+$/).filter({ hasText: 'Oporto desde el río' });
   const shot = (await cell.getByTestId(/^episode-picture-/).boundingBox())!;
-  const words = await cell.getByText('Oporto desde el río').evaluate((element) => {
-    const range = document.createRange();
-    range.selectNodeContents(element);
-    return range.getBoundingClientRect().toJSON() as DOMRect;
-  });
+  const words = await drawnText(cell.getByText('Oporto desde el río'));
   expect(words.top).toBeGreaterThanOrEqual(shot.y + shot.height - 1);
   expect(words.width).toBeLessThan(shot.width - 20);
-  expect(Math.abs(words.left + words.width / 2 - (shot.x + shot.width / 2))).toBeLessThan(2);
+  expect(Math.abs((words.left + words.right) / 2 - (shot.x + shot.width / 2))).toBeLessThan(2);
 });
