@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo, useCallback } from 'react';
+import { memo, startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
 import { goTo, useAppNavigation } from '../navigation';
@@ -14,6 +14,11 @@ export interface CategoryRowProps {
   /** The category of the row; the fixed rows have none. */
   id?: number;
   collection?: Product[];
+  /**
+   * Draws the title at once and the cards after, in their turn among such rows, as for a row mounting while
+   * the page scrolls; the room for the cards is kept meanwhile.
+   */
+  deferCards?: boolean;
 }
 
 const rowPaddingBottom = 12;
@@ -35,8 +40,54 @@ const cardKey = (product: Product, index: number) => `${index}:${product.id ?? '
 
 const Gap = () => <View style={styles.gap} />;
 
+// Rows that mount while the page scrolls draw their cards one row at a time, each in a render React may
+// split and put off: a batch of rows mounting together would otherwise draw all their cards in one piece
+// and hold up the scroll's frames. The next row's turn comes once the previous row's cards are in.
+const waiting: (() => void)[] = [];
+let turnTaken = false;
+
+function nextTurn(): void {
+  turnTaken = false;
+  const draw = waiting.shift();
+  if (!draw) return;
+  turnTaken = true;
+  draw();
+}
+
+/** Whether the row's cards are drawn yet; rows mounted with `defer` wait for their turn. */
+function useCardsInTurn(defer: boolean): boolean {
+  const [drawn, setDrawn] = useState(!defer);
+  const holdsTurn = useRef(false);
+  useEffect(() => {
+    if (drawn) {
+      if (holdsTurn.current) {
+        holdsTurn.current = false;
+        nextTurn();
+      }
+      return;
+    }
+    const draw = () => {
+      holdsTurn.current = true;
+      startTransition(() => setDrawn(true));
+    };
+    waiting.push(draw);
+    if (!turnTaken) nextTurn();
+    return () => {
+      const at = waiting.indexOf(draw);
+      if (at >= 0) waiting.splice(at, 1);
+      // Gone before its cards were in: the turn passes on.
+      if (holdsTurn.current) {
+        holdsTurn.current = false;
+        nextTurn();
+      }
+    };
+  }, [drawn]);
+  return drawn;
+}
+
 /** A titled, sideways-scrolling row of product cards; nothing at all when it has no products. */
-export const CategoryRow = memo(function CategoryRow({ name, id, collection }: CategoryRowProps) {
+export const CategoryRow = memo(function CategoryRow({ name, id, collection, deferCards }: CategoryRowProps) {
+  const drawn = useCardsInTurn(deferCards === true);
   const navigation = useAppNavigation();
   const open = useCallback(
     (product: Product) => {
@@ -54,20 +105,24 @@ export const CategoryRow = memo(function CategoryRow({ name, id, collection }: C
   return (
     <LinearGradient colors={[bandColour, '#000000']} style={styles.row}>
       <CategoryHeader title={name} id={id} />
-      <FlatList
-        testID="category-row-cards"
-        horizontal
-        data={collection}
-        renderItem={renderCard}
-        keyExtractor={cardKey}
-        getItemLayout={cardLayout}
-        ItemSeparatorComponent={Gap}
-        showsHorizontalScrollIndicator={false}
-        initialNumToRender={4}
-        maxToRenderPerBatch={4}
-        // Half a screen of cards either side of those on display.
-        windowSize={2}
-      />
+      {!drawn ? (
+        <View style={styles.cardsToCome} />
+      ) : (
+        <FlatList
+          testID="category-row-cards"
+          horizontal
+          data={collection}
+          renderItem={renderCard}
+          keyExtractor={cardKey}
+          getItemLayout={cardLayout}
+          ItemSeparatorComponent={Gap}
+          showsHorizontalScrollIndicator={false}
+          initialNumToRender={4}
+          maxToRenderPerBatch={4}
+          // Half a screen of cards either side of those on display.
+          windowSize={2}
+        />
+      )}
     </LinearGradient>
   );
 });
@@ -75,4 +130,5 @@ export const CategoryRow = memo(function CategoryRow({ name, id, collection }: C
 const styles = StyleSheet.create({
   row: { paddingBottom: rowPaddingBottom },
   gap: { width: cardGap },
+  cardsToCome: { height: cardHeight + cardTitleLineHeight },
 });

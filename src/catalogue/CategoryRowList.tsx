@@ -12,6 +12,9 @@ export interface CategoryRowListProps {
   testID?: string;
 }
 
+/** The rows drawn with the list itself, cards and all. */
+const firstRows = 3;
+
 const rowKey = (group: ProductGroup, index: number) => `${index}:${group.id ?? ''}`;
 
 /**
@@ -25,7 +28,13 @@ export const CategoryRowList = memo(function CategoryRowList({ collection, heade
   const renderRow = useCallback(
     ({ item, index }: ListRenderItemInfo<ProductGroup>) => (
       <View onLayout={(event: LayoutChangeEvent) => heights.set(index, event.nativeEvent.layout.height)}>
-        <CategoryRow name={item.name} id={item.id} collection={item.productList} />
+        <CategoryRow
+          name={item.name}
+          id={item.id}
+          collection={item.productList}
+          // Rows past the first batch mount as the page scrolls: their cards must not hold up its frames.
+          deferCards={index >= firstRows}
+        />
       </View>
     ),
     [heights],
@@ -44,7 +53,7 @@ export const CategoryRowList = memo(function CategoryRowList({ collection, heade
       getItemLayout={rowLayout}
       ListHeaderComponent={header ? <View onLayout={onHeaderLayout}>{header}</View> : null}
       showsVerticalScrollIndicator={false}
-      initialNumToRender={3}
+      initialNumToRender={firstRows}
       maxToRenderPerBatch={4}
       // One screen of rows either side of those on display.
       windowSize={3}
