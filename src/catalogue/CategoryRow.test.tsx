@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 
 import { setWindowSize } from '../testing/window';
 import { CategoryRow } from './CategoryRow';
@@ -133,5 +134,25 @@ describe('a long row', () => {
     const ids = (from: number, to: number) =>
       Array.from({ length: to - from + 1 }, (_, i) => `product-card-${from + i}`);
     expect(mounted()).toEqual([...ids(1000, 1003), ...ids(1058, 1063)]);
+  });
+});
+
+describe('rows that draw their cards in turn', () => {
+  let showRows: (rows: number[]) => void = () => undefined;
+  function Rows() {
+    const [rows, setRows] = useState([1, 2, 3]);
+    showRows = setRows;
+    return rows.map((row) => <CategoryRow key={row} name={`Fila ${row}`} deferCards collection={[product(row)]} />);
+  }
+  const cards = () => screen.queryAllByTestId(/^product-card-\d+$/).map((card) => card.props.testID);
+
+  it('all get their cards, also those that come after others left', () => {
+    renderHome(Rows);
+    expect(cards()).toEqual(['product-card-1', 'product-card-2', 'product-card-3']);
+    // Rows leave and others come, as when the page scrolls: the turn is never left with a row that is gone.
+    act(() => showRows([4]));
+    act(() => showRows([5, 6]));
+    expect(cards()).toEqual(['product-card-5', 'product-card-6']);
+    expect(screen.getAllByTestId('category-header-title')).toHaveLength(2);
   });
 });

@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo, startTransition, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, startTransition, useCallback, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
 import { goTo, useAppNavigation } from '../navigation';
@@ -57,29 +57,20 @@ function nextTurn(): void {
 /** Whether the row's cards are drawn yet; rows mounted with `defer` wait for their turn. */
 function useCardsInTurn(defer: boolean): boolean {
   const [drawn, setDrawn] = useState(!defer);
-  const holdsTurn = useRef(false);
   useEffect(() => {
-    if (drawn) {
-      if (holdsTurn.current) {
-        holdsTurn.current = false;
-        nextTurn();
-      }
-      return;
-    }
+    if (drawn) return;
+    let holdsTurn = false;
     const draw = () => {
-      holdsTurn.current = true;
+      holdsTurn = true;
       startTransition(() => setDrawn(true));
     };
     waiting.push(draw);
     if (!turnTaken) nextTurn();
+    // Runs once the cards are in, or when the row goes before that: either way the turn passes on.
     return () => {
       const at = waiting.indexOf(draw);
       if (at >= 0) waiting.splice(at, 1);
-      // Gone before its cards were in: the turn passes on.
-      if (holdsTurn.current) {
-        holdsTurn.current = false;
-        nextTurn();
-      }
+      if (holdsTurn) nextTurn();
     };
   }, [drawn]);
   return drawn;
