@@ -9,7 +9,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { forgetLaunchURLToken, getLaunchURL, subscribeToURLs } from '../platform/links';
-import { readKey } from '../storage/keys';
+import { peekToken, readKey } from '../storage/keys';
 import { createAddresses } from './addresses';
 import { signInWithLink } from './linkSignIn';
 import { createRootStack } from './rootStack';
@@ -33,12 +33,19 @@ const hasSignedInArea = (root: NavigationState | undefined) =>
   root?.routes.some((route) => route.name === 'Home View') ?? false;
 
 export function AppRoot() {
-  const [state, setState] = useState<AppRootState>({ signedIn: false, checkedSignIn: false, generation: 0 });
+  const [addresses] = useState(createAddresses);
+  // Where the store answers at once (a browser), the first render already draws the right screen.
+  const [tokenAtStart] = useState(peekToken);
+  const [state, setState] = useState<AppRootState>(() => {
+    if (tokenAtStart === undefined) return { signedIn: false, checkedSignIn: false, generation: 0 };
+    addresses.setSignedIn(tokenAtStart !== null);
+    return { signedIn: tokenAtStart !== null, checkedSignIn: true, generation: 0 };
+  });
   const navRef = useNavigationContainerRef<RootStackParamList>();
   const fontsReady = useAppFonts();
-  const [addresses] = useState(createAddresses);
-  // Asked for at once: in a browser the address is rewritten as soon as the first screen shows.
-  const launchURL = useRef<Promise<string | null> | null>(null);
+  // Asked for at once: in a browser the address is rewritten as soon as the first screen shows, which can be
+  // this very render.
+  const [launchURL] = useState(() => getLaunchURL().catch(() => null));
   const launchHandled = useRef(false);
 
   const handleDeepLink = useCallback(
@@ -64,11 +71,11 @@ export function AppRoot() {
   const getInitialURLHack = useCallback(async () => {
     if (launchHandled.current) return;
     launchHandled.current = true;
-    const url = await (launchURL.current ?? getLaunchURL());
+    const url = await launchURL;
     if (!url) return;
     forgetLaunchURLToken();
     await handleDeepLink({ url });
-  }, [handleDeepLink]);
+  }, [handleDeepLink, launchURL]);
 
   const onStateChange = useCallback(
     (root: NavigationState | undefined) => {
@@ -93,8 +100,8 @@ export function AppRoot() {
   );
 
   useEffect(() => {
-    launchURL.current = getLaunchURL().catch(() => null);
     const unsubscribe = subscribeToURLs(handleDeepLink);
+    if (tokenAtStart !== undefined) return unsubscribe;
     readKey('token').then(
       (token) => {
         addresses.setSignedIn(token !== null);
@@ -104,7 +111,7 @@ export function AppRoot() {
       () => undefined,
     );
     return unsubscribe;
-  }, [addresses, handleDeepLink]);
+  }, [addresses, handleDeepLink, tokenAtStart]);
 
   if (!state.checkedSignIn || !fontsReady) return null;
   return (

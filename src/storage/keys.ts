@@ -2,6 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { readToken, removeToken, writeToken } from './tokenStore';
 
+/** The stored token where it can be read at once; undefined where only `readKey` can tell. */
+export { peekToken } from './tokenStore';
+
 /** The only values kept between runs. */
 export type StoredKey = 'token' | 'userId' | 'coupon' | 'subscription' | 'notifications';
 

@@ -29,3 +29,8 @@ export async function removeToken(): Promise<void> {
   await AsyncStorage.removeItem(key);
   await SecureStore.deleteItemAsync(key);
 }
+
+/** The secure store answers only asynchronously: nothing is known before the first render. */
+export function peekToken(): string | null | undefined {
+  return undefined;
+}

@@ -14,3 +14,16 @@ export function writeToken(token: string): Promise<void> {
 export function removeToken(): Promise<void> {
   return AsyncStorage.removeItem(key);
 }
+
+/**
+ * The token as the browser's store holds it, read at once (the key-value store keeps each key under its
+ * own name in localStorage), so the first render can already choose the screen. Undefined when the store
+ * cannot be read.
+ */
+export function peekToken(): string | null | undefined {
+  try {
+    return window.localStorage.getItem(key);
+  } catch {
+    return undefined;
+  }
+}
