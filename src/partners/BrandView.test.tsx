@@ -9,8 +9,8 @@ import { openRequests, startedRequests } from '../testing/requestCount';
 import { script, scriptJson, seen } from '../testing/scripted';
 import { settle } from '../testing/settle';
 import { AppText } from '../widgets';
-import { _filterByCategory, BrandView, readPartner } from './BrandView';
-import type { Partner } from './PartnerRow';
+import { _filterByCategory, BrandView } from './BrandView';
+import { readPartner, type Partner } from './partnerRecords';
 
 const failedText = 'No se obtuvo respuesta del servidor';
 const emptyText = 'No hay contenidos patrocinados';

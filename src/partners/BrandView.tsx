@@ -2,35 +2,13 @@ import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
-import {
-  list,
-  nested,
-  readImageRef,
-  readNamedEntry,
-  readVideoAsset,
-  text,
-  type ImageRef,
-  type Json,
-  type VideoAsset,
-} from '../records';
+import { list, readNamedEntry, type ImageRef, type VideoAsset } from '../records';
 import { apiRequest, type ApiRequestHandle } from '../net/apiRequest';
 import { isCancellation } from '../net/makeCancelable';
 import { readKey } from '../storage/keys';
 import { AppText, brandColour, FadeTouchable, StatusView } from '../widgets';
 import { PartnerList } from './PartnerList';
-import type { Commercial, CommercialType, Partner } from './PartnerRow';
-
-export const readCommercial = (json: Json): Commercial => ({
-  title: text(json.title),
-  videoImage: nested(json.videoImage, readImageRef),
-  video: nested(json.video, readVideoAsset),
-  commercialTypeList: list(json.commercialTypeList, readNamedEntry),
-});
-
-export const readPartner = (json: Json): Partner => ({
-  image: nested(json.image, readImageRef),
-  commercialList: list(json.commercialList, readCommercial),
-});
+import { readPartner, type CommercialType, type Partner } from './partnerRecords';
 
 /** The entry in front of the received types; selecting it shows everything. */
 export const allTypes: CommercialType = { id: 0, name: 'Todos' };

@@ -1,6 +1,7 @@
 import { FlatList, StyleSheet, type ListRenderItemInfo } from 'react-native';
 
-import { PartnerRow, type Partner } from './PartnerRow';
+import type { Partner } from './partnerRecords';
+import { PartnerRow } from './PartnerRow';
 
 const renderPartner = ({ item }: ListRenderItemInfo<Partner>) => <PartnerRow partner={item} />;
 const partnerKey = (_partner: Partner, index: number) => String(index);

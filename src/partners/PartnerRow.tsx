@@ -3,27 +3,13 @@ import { memo, useCallback } from 'react';
 import { FlatList, Image, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
 import { goTo, type Navigation, useAppNavigation } from '../navigation';
-import { isPresent, streamUrl, type ImageRef, type NamedEntry, type VideoAsset } from '../records';
+import { isPresent, streamUrl, type ImageRef } from '../records';
 import { showAlert } from '../platform/alert';
 import { forLog } from '../platform/logRedaction';
 import { AppText, bandColour, FadeTouchable } from '../widgets';
+import type { Commercial, Partner } from './partnerRecords';
 
 const splash = require('../../assets/splash.png');
-
-/** A filter category; only its `id` matters on a commercial. */
-export type CommercialType = NamedEntry;
-
-export interface Commercial {
-  title?: string;
-  videoImage?: ImageRef;
-  video?: VideoAsset;
-  commercialTypeList?: CommercialType[];
-}
-
-export interface Partner {
-  image?: ImageRef;
-  commercialList?: Commercial[];
-}
 
 /** Plays the commercial in the Videos tab's player, or says why it cannot. */
 export function playCommercial(navigation: Navigation, commercial: Commercial): void {
