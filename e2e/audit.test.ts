@@ -107,6 +107,9 @@ test('the page-error check names what a page threw, in its own context and in on
   const other = await (await audit.newContext(browser)).newPage();
   await page.goto('/');
   await other.goto('/');
+  // The sign-in form is painted first; its address follows.
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(other).toHaveURL(/\/login$/);
   expect(errors.found()).toEqual([]);
 
   await page.evaluate(() =>

@@ -170,6 +170,19 @@ test('an address opened while signed out shows the sign-in form, then its screen
   await expect(page).toHaveURL(`${origin}/news/703`);
 });
 
+test('a sign-in sent the moment the form shows leaves the same addresses and Back as a later one', async ({ page }) => {
+  const addresses: string[] = [];
+  page.on('framenavigated', (frame) => addresses.push(frame.url()));
+  await page.goto('/videos/product/191');
+  // No wait for the sign-in address: the form is there before the navigation behind it.
+  await signIn(page, 'demo@orva.tv', 'orva-demo-1');
+  await expect(shown(page, 'product-detail')).toBeVisible();
+  expect(addresses).toEqual(['/videos/product/191', '/login', '/', '/videos/product/191'].map((path) => origin + path));
+  await page.goBack();
+  await expect(shown(page, 'catalog')).toBeVisible();
+  await expect(page).toHaveURL(`${origin}/videos`);
+});
+
 test('the player has a way out without a stream and with one that fails to load', async ({ page }) => {
   await signedInAsDemo(page);
   await page.goto('/videos/product/202');

@@ -12,7 +12,8 @@ import {
   installFuzzHarness,
 } from '../testing/fuzzHarness';
 import { scriptJson } from '../testing/scripted';
-import { LoginView } from './LoginView';
+// The root stack's sign-in screen, with its way to the signed-in area.
+import { LoginRoute } from '../app/loginScreen';
 
 const unverified = 'Usuario no verificado, comprueba tu correo electrónico';
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
@@ -20,7 +21,7 @@ const text = (value: unknown) => (typeof value === 'string' ? value : '');
 installFuzzHarness();
 
 async function signIn(email: string) {
-  renderScreen('Login View', LoginView, undefined, ['Home View']);
+  renderScreen('Login View', LoginRoute, undefined, ['Home View']);
   fireEvent.changeText(screen.getByTestId('login-email'), email);
   fireEvent.changeText(screen.getByTestId('login-password'), 'orva-demo-1');
   fireEvent.press(screen.getByTestId('login-submit'));

@@ -1,7 +1,8 @@
 import { useRef, useState } from 'react';
 import { Image, KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { openSignedInArea, useAppNavigation } from '../navigation';
+// By file: the sign-in form is drawn before the navigation library has been run.
+import { useAfterSignIn } from '../navigation/afterSignIn';
 import { translate } from '../i18n';
 import { apiRequest, type ApiRequestHandle, type ApiResult } from '../net/apiRequest';
 import { showAlert } from '../platform/alert';
@@ -53,7 +54,7 @@ interface LoginRequests {
 const settled = (handle: ApiRequestHandle) => handle.promise.catch(() => null);
 
 export function LoginView() {
-  const navigation = useAppNavigation();
+  const openSignedInArea = useAfterSignIn();
   const [state, setState] = useState(initialState);
   const requests = useRef<LoginRequests>({});
   const update = (change: Partial<LoginState>) => setState((previous) => ({ ...previous, ...change }));
@@ -116,7 +117,7 @@ export function LoginView() {
       return 'session';
     });
     if (stored === 'nothing') return;
-    if (stored === 'session') openSignedInArea(navigation);
+    if (stored === 'session') openSignedInArea();
     await getCouponAndRedeem(token, id);
   };
 

@@ -11,7 +11,8 @@ import {
   scriptAnswer,
   installFuzzHarness,
 } from '../testing/fuzzHarness';
-import { LoginView } from './LoginView';
+// The root stack's sign-in screen, with its way to the signed-in area.
+import { LoginRoute } from '../app/loginScreen';
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 const pressIn = (dialog: string, key: string) => pressTextIn(dialog, new RegExp(`^${translate(key)}$`, 'i'));
@@ -25,7 +26,7 @@ describe('password reset', () => {
       const marker = 'fuzz-reset-send';
       await fuzz(answerOf(messageShape), async (answer) => {
         await scriptAnswer('forgotten-password', answer, marker);
-        renderScreen('Login View', LoginView, undefined, ['Home View']);
+        renderScreen('Login View', LoginRoute, undefined, ['Home View']);
         fireEvent.changeText(screen.getByTestId('login-email'), `${marker}@orva.test`);
         fireEvent.press(screen.getByText(translate('login:tch_forgot').toUpperCase()));
         await pressIn('email-dialog', 'login:btn_send');
@@ -43,7 +44,7 @@ describe('password reset', () => {
       const marker = 'fuzz-reset-new';
       await fuzz(answerOf(messageShape), async (answer) => {
         await scriptAnswer('reset-password', answer, marker);
-        renderScreen('Login View', LoginView, undefined, ['Home View']);
+        renderScreen('Login View', LoginRoute, undefined, ['Home View']);
         fireEvent.changeText(screen.getByTestId('login-email'), `${marker}@orva.test`);
         fireEvent.press(screen.getByText(translate('login:tch_forgot').toUpperCase()));
         fireEvent.press(screen.getByText(translate('login:btn_have_code')));

@@ -1,3 +1,4 @@
 // The navigation vocabulary every screen speaks: route names and their parameters, and the moves between them.
+export * from './afterSignIn';
 export * from './navigation';
 export * from './routes';

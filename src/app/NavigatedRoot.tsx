@@ -1,0 +1,144 @@
+import {
+  NavigationContainer,
+  StackActions,
+  useNavigationContainerRef,
+  type NavigationState,
+} from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState, type Dispatch, type SetStateAction } from 'react';
+
+import { forgetLaunchURLToken } from '../platform/links';
+import { createAddresses } from './addresses';
+import type { AppRootState } from './AppRoot';
+import { signInWithLink } from './linkSignIn';
+import { LoginRoute } from './loginScreen';
+import type { LoginSlot, RootLink } from './rootLink';
+import { createRootStack } from './rootStack';
+import { boundedScreen } from './ScreenBoundary';
+import { SignedInArea } from './signedInArea';
+import type { RootStackParamList } from '../navigation';
+
+const RootStack = createRootStack<RootStackParamList>();
+
+const hasSignedInArea = (root: NavigationState | undefined) =>
+  root?.routes.some((route) => route.name === 'Home View') ?? false;
+
+function loginSlotOf(root: NavigationState | undefined): LoginSlot | null {
+  const login = root?.routes.find((route) => route.name === 'Login View');
+  return login ? { key: login.key, onTop: root?.routes[root.index ?? 0]?.key === login.key } : null;
+}
+
+export interface NavigatedRootProps {
+  /** The root's state, decided: the navigation starts from it and moves it on. */
+  state: AppRootState;
+  setState: Dispatch<SetStateAction<AppRootState>>;
+  /** Asked for by the root's first render, before any screen could rewrite the address. */
+  launchURL: Promise<string | null>;
+  link: RootLink;
+}
+
+/** The root stack of the sign-in screen and the signed-in area, with its addresses and its sign-in links. */
+export function NavigatedRoot({ state, setState, launchURL, link }: NavigatedRootProps) {
+  const [addresses] = useState(() => {
+    const created = createAddresses();
+    created.setSignedIn(state.signedIn);
+    return created;
+  });
+  const navRef = useNavigationContainerRef<RootStackParamList>();
+  const launchHandled = useRef(false);
+  const disconnect = useRef<() => void>(undefined);
+  const mounted = useRef(false);
+
+  const handleDeepLink = useCallback(
+    async ({ url }: { url?: string | null }) => {
+      const { outcome, anotherPerson } = await signInWithLink(url);
+      if (outcome !== 'signedIn') return;
+      // Over the sign-in screen the signed-in area is placed on top; anywhere else the user stays put,
+      // unless the link signed in another person: their signed-in area starts anew, on the same address.
+      const root = navRef.isReady() ? navRef.getRootState() : undefined;
+      const onLogin = root?.routes[root.index ?? 0]?.name === 'Login View';
+      const anew = anotherPerson && !onLogin && hasSignedInArea(root);
+      setState((previous) => ({
+        ...previous,
+        signedIn: true,
+        checkedSignIn: true,
+        generation: previous.generation + (anew ? 1 : 0),
+      }));
+      if (onLogin) navRef.dispatch(StackActions.push('Home View'));
+    },
+    [navRef, setState],
+  );
+
+  const getInitialURLHack = useCallback(async () => {
+    if (launchHandled.current) return;
+    launchHandled.current = true;
+    const url = await launchURL;
+    if (!url) return;
+    forgetLaunchURLToken();
+    await handleDeepLink({ url });
+  }, [handleDeepLink, launchURL]);
+
+  const onReady = () => {
+    link.showLogin(loginSlotOf(navRef.getRootState()));
+    // Steps that waited for the navigation (a sign-in sent at once) are taken once the container has
+    // finished starting: it writes its first address after this call, and would fold such a step into it.
+    queueMicrotask(() => {
+      if (!mounted.current) return;
+      disconnect.current?.();
+      disconnect.current = link.connect({
+        openSignedInArea: () => navRef.dispatch(StackActions.push('Home View')),
+        handleLink: (event) => void handleDeepLink(event),
+      });
+    });
+    // The launch link is handled once the first screen is on display.
+    getInitialURLHack().catch(() => undefined);
+  };
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      disconnect.current?.();
+    };
+  }, []);
+
+  const onStateChange = useCallback(
+    (root: NavigationState | undefined) => {
+      link.showLogin(loginSlotOf(root));
+      const now = hasSignedInArea(root);
+      if (addresses.signedIn() && !now) {
+        // Signed out (or backed out of the signed-in area): the next tree starts on a new sign-in screen,
+        // and the browser's earlier entries can no longer bring back the previous person's screens.
+        addresses.setSignedIn(false);
+        setState((previous) => ({ ...previous, signedIn: false, generation: previous.generation + 1 }));
+        return;
+      }
+      if (!addresses.signedIn() && now) addresses.setSignedIn(true);
+      // Once the signed-in area has drawn its tabs (in a browser it loads after the sign-in), the screen
+      // of an address opened while signed out is shown.
+      const home = root?.routes.find((route) => route.name === 'Home View');
+      if (home?.state) {
+        const pending = addresses.takePendingScreen();
+        if (pending) navRef.dispatch(pending);
+      }
+    },
+    [addresses, link, navRef, setState],
+  );
+
+  return (
+    <NavigationContainer
+      key={state.generation}
+      ref={navRef}
+      linking={addresses.linking}
+      onReady={onReady}
+      onStateChange={onStateChange}
+    >
+      <RootStack.Navigator
+        initialRouteName={state.signedIn ? 'Home View' : 'Login View'}
+        screenOptions={{ headerShown: false }}
+        screenLayout={boundedScreen}
+      >
+        <RootStack.Screen name="Login View" component={LoginRoute} />
+        <RootStack.Screen name="Home View" component={SignedInArea} />
+      </RootStack.Navigator>
+    </NavigationContainer>
+  );
+}
