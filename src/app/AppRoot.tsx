@@ -7,6 +7,7 @@ import { peekToken, readKey } from '../storage/keys';
 import { LoginHost } from './loginScreen';
 import { NavigatedRootOnTime } from './navigatedRootLoader';
 import { createRootLink } from './rootLink';
+import { initialSafeArea } from './safeAreaStart';
 import { AlertHost } from '../widgets/AlertHost';
 import { useAppFonts } from '../widgets/fonts';
 
@@ -29,6 +30,7 @@ export function AppRoot() {
   const fontsReady = useAppFonts();
   // Asked for at once: in a browser the address is rewritten as soon as the first screen shows.
   const [launchURL] = useState(() => getLaunchURL().catch(() => null));
+  const [safeArea] = useState(initialSafeArea);
 
   useEffect(() => {
     const unsubscribe = subscribeToURLs(link.handleLink);
@@ -43,7 +45,7 @@ export function AppRoot() {
 
   if (!state.checkedSignIn || !fontsReady) return null;
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={safeArea}>
       <StatusBar style="light" />
       {/* A sign-in form alone does not wait for the navigation. */}
       <NavigatedRootOnTime
