@@ -6,17 +6,10 @@ import { getLaunchURL, subscribeToURLs } from '../platform/links';
 import { peekToken, readKey } from '../storage/keys';
 import { LoginHost } from './loginScreen';
 import { NavigatedRootOnTime } from './navigatedRootLoader';
-import { createRootLink } from './rootLink';
+import { createRootLink, type AppRootState } from './rootLink';
 import { initialSafeArea } from './safeAreaStart';
 import { AlertHost } from '../widgets/AlertHost';
 import { useAppFonts } from '../widgets/fonts';
-
-export interface AppRootState {
-  signedIn: boolean;
-  checkedSignIn: boolean;
-  /** Counts the times the signed-in area was left: each starts a navigation tree, and a history, anew. */
-  generation: number;
-}
 
 export function AppRoot() {
   // Where the store answers at once (a browser), the first render already draws the right screen.

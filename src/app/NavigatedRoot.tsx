@@ -8,10 +8,9 @@ import { useCallback, useEffect, useRef, useState, type Dispatch, type SetStateA
 
 import { forgetLaunchURLToken } from '../platform/links';
 import { createAddresses } from './addresses';
-import type { AppRootState } from './AppRoot';
 import { signInWithLink } from './linkSignIn';
 import { LoginRoute } from './loginScreen';
-import type { LoginSlot, RootLink } from './rootLink';
+import type { AppRootState, LoginSlot, RootLink } from './rootLink';
 import { createRootStack } from './rootStack';
 import { boundedScreen } from './ScreenBoundary';
 import { SignedInArea } from './signedInArea';

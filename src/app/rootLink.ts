@@ -1,3 +1,11 @@
+/** The root's state, which the navigation starts from and moves on (a link sign-in, leaving the signed-in area). */
+export interface AppRootState {
+  signedIn: boolean;
+  checkedSignIn: boolean;
+  /** Counts the times the signed-in area was left: each starts a navigation tree, and a history, anew. */
+  generation: number;
+}
+
 /** Where the root stack's sign-in entry stands: its route's key, and whether it is the screen on display. */
 export interface LoginSlot {
   key: string;
