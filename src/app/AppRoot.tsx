@@ -14,12 +14,14 @@ import { useAppFonts } from '../widgets/fonts';
 export function AppRoot() {
   // Where the store answers at once (a browser), the first render already draws the right screen.
   const [tokenAtStart] = useState(peekToken);
+  // Known to be signed out: the sign-in form is drawn at once, and the navigation after it.
+  const loginFirst = tokenAtStart === null;
   const [state, setState] = useState<AppRootState>(() => ({
     signedIn: tokenAtStart != null,
     checkedSignIn: tokenAtStart !== undefined,
     generation: 0,
   }));
-  const [link] = useState(() => createRootLink(tokenAtStart === null));
+  const [link] = useState(() => createRootLink(loginFirst));
   const fontsReady = useAppFonts();
   // Asked for at once: in a browser the address is rewritten as soon as the first screen shows.
   const [launchURL] = useState(() => getLaunchURL().catch(() => null));
@@ -40,9 +42,8 @@ export function AppRoot() {
   return (
     <SafeAreaProvider initialMetrics={safeArea}>
       <StatusBar style="light" />
-      {/* A sign-in form alone does not wait for the navigation. */}
       <NavigatedRootOnTime
-        afterFirstPaint={tokenAtStart === null}
+        afterFirstPaint={loginFirst}
         state={state}
         setState={setState}
         launchURL={launchURL}

@@ -101,15 +101,17 @@ export function NavigatedRoot({ state, setState, launchURL, link }: NavigatedRoo
 
   const onStateChange = useCallback(
     (root: NavigationState | undefined) => {
-      link.showLogin(loginSlotOf(root));
       const now = hasSignedInArea(root);
       if (addresses.signedIn() && !now) {
         // Signed out (or backed out of the signed-in area): the next tree starts on a new sign-in screen,
-        // and the browser's earlier entries can no longer bring back the previous person's screens.
+        // and the browser's earlier entries can no longer bring back the previous person's screens, nor
+        // the form they signed in with: none is shown until the new tree names its own.
+        link.showLogin(null);
         addresses.setSignedIn(false);
         setState((previous) => ({ ...previous, signedIn: false, generation: previous.generation + 1 }));
         return;
       }
+      link.showLogin(loginSlotOf(root));
       if (!addresses.signedIn() && now) addresses.setSignedIn(true);
       // Once the signed-in area has drawn its tabs (in a browser it loads after the sign-in), the screen
       // of an address opened while signed out is shown.
