@@ -12,16 +12,27 @@ import {
   installFuzzHarness,
 } from '../testing/fuzzHarness';
 import { scriptJson } from '../testing/scripted';
-// The root stack's sign-in screen, with its way to the signed-in area.
+// The root stack's sign-in screen, with the root's way to the signed-in area.
 import { LoginRoute } from '../app/loginScreen';
+import { signedInAreaOverLogin } from '../app/rootStack';
+import { AfterSignInProvider, useAppNavigation } from '../navigation';
 
 const unverified = 'Usuario no verificado, comprueba tu correo electrónico';
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 installFuzzHarness();
 
+function LoginScreen() {
+  const navigation = useAppNavigation();
+  return (
+    <AfterSignInProvider value={() => navigation.dispatch(signedInAreaOverLogin())}>
+      <LoginRoute />
+    </AfterSignInProvider>
+  );
+}
+
 async function signIn(email: string) {
-  renderScreen('Login View', LoginRoute, undefined, ['Home View']);
+  renderScreen('Login View', LoginScreen, undefined, ['Home View']);
   fireEvent.changeText(screen.getByTestId('login-email'), email);
   fireEvent.changeText(screen.getByTestId('login-password'), 'orva-demo-1');
   fireEvent.press(screen.getByTestId('login-submit'));

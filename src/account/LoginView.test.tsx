@@ -5,7 +5,7 @@ import { Alert } from 'react-native';
 
 import { AppRoot } from '../app/AppRoot';
 import { readKey } from '../storage/keys';
-import { asyncStorageFake, secureStoreFake } from '../testing/fakes';
+import { asyncStorageFake, linkingFake, secureStoreFake } from '../testing/fakes';
 import { script, scriptJson, seen } from '../testing/scripted';
 import { settle } from '../testing/settle';
 
@@ -90,11 +90,75 @@ describe('sign-in', () => {
     expect(idWrite).toHaveBeenCalledWith('userId', '77');
     expect(tokenWrite).toHaveBeenCalledWith('token', 'bearer-77');
     expect(idWrite.mock.invocationCallOrder[0]).toBeLessThan(tokenWrite.mock.invocationCallOrder[0]);
-    // The sign-in screen stays below the signed-in area.
+    // The sign-in screen stays below the signed-in area, without the password it was sent with.
     expect(screen.getByTestId('login-view', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByTestId('login-password', { includeHiddenElements: true }).props.value).toBe('');
     // On a phone the token is never written to the key-value store.
     expect(asyncStorageFake.calls).not.toContainEqual({ op: 'set', key: 'token' });
   });
+});
+
+describe('one signed-in area per person', () => {
+  const areas = () => screen.queryAllByLabelText('Notifications', { includeHiddenElements: true });
+  const slowLogin = (body: object) => script('login', { status: 200, body: JSON.stringify(body), delayMs: 300 });
+  // Pressed without waiting for what follows: the answer is still on its way.
+  const sendForm = () => {
+    fireEvent.changeText(screen.getByTestId('login-email'), 'demo@orva.tv');
+    fireEvent.changeText(screen.getByTestId('login-password'), 'orva-demo-1');
+    fireEvent.press(screen.getByTestId('login-submit'));
+  };
+
+  it('sends one sign-in for two quick presses, opens one area and redeems the coupon once', async () => {
+    await slowLogin(signedIn);
+    await scriptJson('coupons/redeem', 200, {});
+    await AsyncStorage.setItem('coupon', 'WELCOME');
+    const before = (await seen('login')).length;
+    await openLogin();
+    sendForm();
+    fireEvent.press(screen.getByTestId('login-submit'));
+    await onHome();
+    await settle();
+    expect(await seen('login')).toHaveLength(before + 1);
+    expect(areas()).toHaveLength(1);
+    expect(await seen('coupons/redeem')).toHaveLength(1);
+    expect(Alert.alert).toHaveBeenCalledTimes(1);
+  });
+
+  it('lets the form be sent again once a sign-in has been refused', async () => {
+    await scriptJson('login', 401, { message: 'Contraseña incorrecta' });
+    await openLogin();
+    await signIn();
+    await alerted('Atención', 'Contraseña incorrecta', [{ text: 'OK' }]);
+    await scriptJson('login', 200, signedIn);
+    await act(async () => fireEvent.press(screen.getByTestId('login-submit')));
+    await onHome();
+  });
+
+  it.each([
+    ['the same person', 77, true],
+    ['another person', 78, false],
+  ])(
+    'a password answer for %s, arriving after a link signed in, keeps that area only when the person stays',
+    async (_case, id, kept) => {
+      await slowLogin({ verified: true, id, token: `bearer-${id}` });
+      await scriptJson('login-external?externalToken=quick-link', 200, { verified: true, id: 77, token: 'link-77' });
+      await openLogin();
+      sendForm();
+      act(() => linkingFake.deliver('orvatv://open?token=quick-link'));
+      fireEvent.press(await screen.findByLabelText('Profile'));
+      await screen.findByTestId('profile-save');
+      await settle();
+      await expect(readKey('token')).resolves.toBe(`bearer-${id}`);
+      expect(areas()).toHaveLength(1);
+      if (kept) {
+        expect(screen.getByTestId('profile-save')).toBeTruthy();
+      } else {
+        // The link's person's area is gone with its profile: the catalogue of the person who signed in last.
+        expect(await screen.findByLabelText('Notifications')).toBeTruthy();
+        expect(screen.queryByTestId('profile-save', { includeHiddenElements: true })).toBeNull();
+      }
+    },
+  );
 });
 
 describe('storing the session fails', () => {
@@ -322,6 +386,27 @@ describe('password reset dialogs', () => {
       { text: 'OK' },
     ]);
     expect(fetchSpy).not.toHaveBeenCalled();
+  });
+
+  it('keeps what was typed in an open reset dialog when a late reset-code answer arrives', async () => {
+    await script('forgotten-password', { status: 204, delayMs: 300 });
+    await scriptJson('reset-password', 200, {});
+    await openLogin();
+    fireEvent.changeText(screen.getByTestId('login-email'), 'demo@orva.tv');
+    openEmailDialog();
+    // Not waited for: the answer is still on its way.
+    fireEvent.press(within(screen.getByTestId('email-dialog')).getByText(/^send$/i));
+    // The code came by e-mail before the answer: the user opens the reset dialog themselves and types.
+    openEmailDialog();
+    fireEvent.press(screen.getByText('I have a code'));
+    fireEvent.changeText(screen.getByTestId('reset-dialog-new'), 'nueva-clave');
+    fireEvent.changeText(screen.getByTestId('reset-dialog-repeat'), 'nueva-clave');
+    fireEvent.changeText(screen.getByTestId('reset-dialog-code'), '654321');
+    await settle();
+    await pressIn('reset-dialog', 'send');
+    await alerted('Contraseña cambiada correctamente', undefined, [{ text: 'OK' }]);
+    const [request] = (await seen('reset-password')).slice(-1);
+    expect(request.body).toBe('{"email":"demo@orva.tv","password":"nueva-clave","unHashedToken":"654321"}');
   });
 
   it('keeps the reset dialog open with the reason of a refusal', async () => {

@@ -57,6 +57,8 @@ export function LoginView() {
   const openSignedInArea = useAfterSignIn();
   const [state, setState] = useState(initialState);
   const requests = useRef<LoginRequests>({});
+  // One sign-in at a time: Enter and then a tap on the button, or two quick taps, send one.
+  const signingIn = useRef(false);
   const update = (change: Partial<LoginState>) => setState((previous) => ({ ...previous, ...change }));
 
   const redeemCoupon = async (couponCode: string, token: string, userId: unknown) => {
@@ -89,18 +91,21 @@ export function LoginView() {
 
   const _storeToken = (token: string) => writeKey('token', token);
 
-  const _storeData = async (answer: ApiResult) => {
+  /** Stores the session and opens the signed-in area; gives whether the coupon step follows. */
+  const _storeData = async (answer: ApiResult): Promise<boolean> => {
     const { id, token } = answer;
     // Only a whole number can be stored as the user's decimal id and put into request paths later.
     if (typeof id !== 'number' || !Number.isSafeInteger(id) || typeof token !== 'string') {
       storeFailed(new Error('the answer has no id or token'));
-      return;
+      return false;
     }
     // Serialised with the other session changes, so "token" never ends up beside another user's id.
+    let anotherPerson = true;
     const stored = await changeSession(async () => {
       let previousUserId: string | null;
       try {
         previousUserId = await readKey('userId');
+        anotherPerson = previousUserId !== String(id);
         await writeKey('userId', String(id));
       } catch (error) {
         storeFailed(error);
@@ -116,31 +121,56 @@ export function LoginView() {
       }
       return 'session';
     });
-    if (stored === 'nothing') return;
-    if (stored === 'session') openSignedInArea();
-    await getCouponAndRedeem(token, id);
+    if (stored === 'nothing') return false;
+    if (stored === 'session') {
+      // The form may stay below the signed-in area: the password it was sent with does not stay in it.
+      update({ password: '' });
+      openSignedInArea({ anotherPerson });
+    }
+    return true;
   };
 
   const _doLoggin = async () => {
+    if (signingIn.current) return;
     const { email, password } = state;
     if (!email || !password) {
       showAlert('Error, email o contraseña vacíos');
       return;
     }
-    requests.current.getLoginRequest = apiRequest('login', null, {
-      method: 'POST',
-      body: JSON.stringify({ email, password }),
-    });
-    const answer = await settled(requests.current.getLoginRequest);
-    if (!answer) return;
-    update({ token: typeof answer.token === 'string' ? answer.token : '', userId: answer.id });
-    if (answer.status === 200 && answer.verified === true) await _storeData(answer);
-    else if (answer.status === 200) showAlert('Atención', 'Usuario no verificado, comprueba tu correo electrónico');
-    else showAlert('Atención', typeof answer.message === 'string' ? answer.message : '');
+    signingIn.current = true;
+    // The accepted answer whose session was stored: its token and id redeem the coupon.
+    let redeemWith: ApiResult | undefined;
+    try {
+      requests.current.getLoginRequest = apiRequest('login', null, {
+        method: 'POST',
+        body: JSON.stringify({ email, password }),
+      });
+      const answer = await settled(requests.current.getLoginRequest);
+      if (!answer) return;
+      update({ token: typeof answer.token === 'string' ? answer.token : '', userId: answer.id });
+      if (answer.status === 200 && answer.verified === true) {
+        if (await _storeData(answer)) redeemWith = answer;
+      } else if (answer.status === 200) {
+        showAlert('Atención', 'Usuario no verificado, comprueba tu correo electrónico');
+      } else {
+        showAlert('Atención', typeof answer.message === 'string' ? answer.message : '');
+      }
+    } finally {
+      // Answered, refused, stored or lost: this sign-in is over, and the button may be pressed again.
+      signingIn.current = false;
+    }
+    // Once per sign-in, after the signed-in area has opened.
+    if (redeemWith) await getCouponAndRedeem(String(redeemWith.token), redeemWith.id);
   };
 
-  // The dialog's fields start empty every time, and so do the values behind them.
-  const _resetPassword = () => update({ isResetModalVisible: true, newPassword: '', newPasswordR: '', resetToken: '' });
+  // The dialog's fields start empty each time it opens, and so do the values behind them; once it is open,
+  // what is typed in it stays, whatever request ends meanwhile.
+  const _resetPassword = () =>
+    setState((previous) =>
+      previous.isResetModalVisible
+        ? previous
+        : { ...previous, isResetModalVisible: true, newPassword: '', newPasswordR: '', resetToken: '' },
+    );
 
   const sendRequest = async () => {
     update({ isModalVisible: false });
@@ -189,6 +219,7 @@ export function LoginView() {
           <EmailField onChangeText={(email) => update({ email })} testID="login-email" />
           <PasswordField
             placeholder={translate('login:plh_pass')}
+            value={state.password}
             onChangeText={(password) => update({ password })}
             testID="login-password"
             autoComplete="current-password"

@@ -72,6 +72,8 @@ const styles = StyleSheet.create({
 /** A masked row of the password forms and dialogs. */
 export function PasswordField(props: {
   placeholder: string;
+  /** Given only where the screen empties the field itself. */
+  value?: string;
   onChangeText: (text: string) => void;
   testID: string;
   /** The current password, or a new one: password managers fill the one and offer to make the other. */

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
+import { setupStrings } from '../i18n';
 import { readKey, writeKey } from '../storage/keys';
 import { linkingFake } from '../testing/fakes';
 import { scriptJson, script, seen } from '../testing/scripted';
@@ -19,6 +20,18 @@ const linkPath = (token: string) => `login-external?externalToken=${encodeURICom
 // The sign-in form is on display and the signed-in area is not.
 const onLogin = () => screen.queryByTestId('login-view') !== null && screen.queryByLabelText('Notifications') === null;
 const handleLines = () => log.mock.calls.filter(([line]) => line === 'handle').length;
+
+type Button = { text: string; style?: string; onPress?: () => void };
+const questions = () =>
+  (Alert.alert as jest.Mock).mock.calls.filter(([, , buttons]) => (buttons as Button[] | undefined)?.length === 2);
+
+/** Answers the question a link asks before it may replace the stored session. */
+async function answerLinkQuestion(choice: 'enter' | 'cancel', nth = 1) {
+  await waitFor(() => expect(questions().length).toBeGreaterThanOrEqual(nth));
+  const buttons = questions()[nth - 1][2] as Button[];
+  const button = buttons.find((each) => (each.style === 'cancel') === (choice === 'cancel'))!;
+  await act(async () => button.onPress?.());
+}
 
 describe('sign-in gate', () => {
   it('draws nothing until the store answers, then opens on "Login View" without a token', async () => {
@@ -127,6 +140,7 @@ describe('link sign-in', () => {
     render(<AppRoot />);
     await screen.findByLabelText('Notifications');
     act(() => linkingFake.deliver('orvatv://open?token=again'));
+    await answerLinkQuestion('enter');
     await waitFor(async () => expect(await readKey('token')).toBe('new'));
     await expect(readKey('userId')).resolves.toBe('2');
     expect(screen.getAllByLabelText('Notifications')).toHaveLength(1);
@@ -143,6 +157,7 @@ describe('link sign-in', () => {
     fireEvent.press(await screen.findByLabelText('Profile'));
     await screen.findByTestId('profile-save');
     act(() => linkingFake.deliver(`orvatv://open?token=person-${id}`));
+    await answerLinkQuestion('enter');
     await waitFor(async () => expect(await readKey('token')).toBe(`new-${id}`));
     if (kept) {
       await settle();
@@ -154,20 +169,61 @@ describe('link sign-in', () => {
     }
   });
 
-  it('keeps the pair of the answer that came last when two links race', async () => {
-    await script(linkPath('slow'), {
-      status: 200,
-      body: JSON.stringify({ verified: true, id: 1, token: 'slow-token' }),
-      delayMs: 150,
-    });
-    await scriptJson(linkPath('quick'), 200, { verified: true, id: 2, token: 'quick-token' });
+  it.each([
+    ['"Entrar"', 'enter', { userId: '1', token: 'slow-token' }],
+    ['"Cancelar"', 'cancel', { userId: '2', token: 'quick-token' }],
+  ] as const)(
+    'when two links race, the later answer replaces the earlier session only after %s',
+    async (_case, choice, kept) => {
+      await script(linkPath('slow'), {
+        status: 200,
+        body: JSON.stringify({ verified: true, id: 1, token: 'slow-token' }),
+        delayMs: 150,
+      });
+      await scriptJson(linkPath('quick'), 200, { verified: true, id: 2, token: 'quick-token' });
+      render(<AppRoot />);
+      await screen.findByTestId('login-view');
+      act(() => {
+        linkingFake.deliver('orvatv://open?token=slow');
+        linkingFake.deliver('orvatv://open?token=quick');
+      });
+      // Both were sent signed out; the slow one finds the quick one's session stored.
+      await answerLinkQuestion(choice);
+      await settle();
+      await expect(readKey('token')).resolves.toBe(kept.token);
+      await expect(readKey('userId')).resolves.toBe(kept.userId);
+      expect(screen.getAllByLabelText('Notifications', { includeHiddenElements: true })).toHaveLength(1);
+    },
+  );
+});
+
+describe('a link while a session is stored', () => {
+  beforeEach(async () => {
+    await writeKey('token', 'old');
+    await writeKey('userId', '1');
+  });
+  afterEach(() => setupStrings('en'));
+
+  it('asks first, in the user\'s language, and "Cancelar" leaves all as it was without sending the token', async () => {
+    setupStrings('es');
     render(<AppRoot />);
-    await screen.findByTestId('login-view');
-    act(() => {
-      linkingFake.deliver('orvatv://open?token=slow');
-      linkingFake.deliver('orvatv://open?token=quick');
-    });
-    await waitFor(async () => expect(await readKey('token')).toBe('slow-token'), { timeout: 2000 });
+    fireEvent.press(await screen.findByLabelText('Perfil'));
+    await screen.findByTestId('profile-save');
+    act(() => linkingFake.deliver('orvatv://open?token=not-wanted'));
+    await waitFor(() =>
+      expect(Alert.alert).toHaveBeenCalledWith('¿Entrar con este enlace?', 'Se cerrará la sesión actual.', [
+        expect.objectContaining({ text: 'Cancelar', style: 'cancel' }),
+        expect.objectContaining({ text: 'Entrar' }),
+      ]),
+    );
+    await settle();
+    expect(await seen(linkPath('not-wanted'))).toHaveLength(0);
+    await answerLinkQuestion('cancel');
+    await settle();
+    expect(await seen(linkPath('not-wanted'))).toHaveLength(0);
+    await expect(readKey('token')).resolves.toBe('old');
     await expect(readKey('userId')).resolves.toBe('1');
+    expect(screen.getByTestId('profile-save')).toBeTruthy();
+    expect(handleLines()).toBe(1);
   });
 });

@@ -2,6 +2,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AfterSignInProvider } from '../navigation/afterSignIn';
 import { getLaunchURL, subscribeToURLs } from '../platform/links';
 import { peekToken, readKey } from '../storage/keys';
 import { LoginHost } from './loginScreen';
@@ -42,14 +43,17 @@ export function AppRoot() {
   return (
     <SafeAreaProvider initialMetrics={safeArea}>
       <StatusBar style="light" />
-      <NavigatedRootOnTime
-        afterFirstPaint={loginFirst}
-        state={state}
-        setState={setState}
-        launchURL={launchURL}
-        link={link}
-      />
-      <LoginHost link={link} />
+      {/* Whichever draws the sign-in screen, its sign-ins reach the navigation through the link. */}
+      <AfterSignInProvider value={link.openSignedInArea}>
+        <NavigatedRootOnTime
+          afterFirstPaint={loginFirst}
+          state={state}
+          setState={setState}
+          launchURL={launchURL}
+          link={link}
+        />
+        <LoginHost link={link} />
+      </AfterSignInProvider>
       <AlertHost />
     </SafeAreaProvider>
   );

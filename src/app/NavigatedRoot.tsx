@@ -1,9 +1,4 @@
-import {
-  NavigationContainer,
-  StackActions,
-  useNavigationContainerRef,
-  type NavigationState,
-} from '@react-navigation/native';
+import { NavigationContainer, useNavigationContainerRef, type NavigationState } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState, type Dispatch, type SetStateAction } from 'react';
 
 import { forgetLaunchURLToken } from '../platform/links';
@@ -11,10 +6,11 @@ import { createAddresses } from './addresses';
 import { signInWithLink } from './linkSignIn';
 import { LoginRoute } from './loginScreen';
 import type { AppRootState, LoginSlot, RootLink } from './rootLink';
-import { createRootStack } from './rootStack';
+import { createRootStack, signedInAreaOverLogin } from './rootStack';
 import { boundedScreen } from './ScreenBoundary';
 import { SignedInArea } from './signedInArea';
 import type { RootStackParamList } from '../navigation';
+import type { StoredSignIn } from '../navigation/afterSignIn';
 
 const RootStack = createRootStack<RootStackParamList>();
 
@@ -47,24 +43,30 @@ export function NavigatedRoot({ state, setState, launchURL, link }: NavigatedRoo
   const disconnect = useRef<() => void>(undefined);
   const mounted = useRef(false);
 
-  const handleDeepLink = useCallback(
-    async ({ url }: { url?: string | null }) => {
-      const { outcome, anotherPerson } = await signInWithLink(url);
-      if (outcome !== 'signedIn') return;
-      // Over the sign-in screen the signed-in area is placed on top; anywhere else the user stays put,
-      // unless the link signed in another person: their signed-in area starts anew, on the same address.
+  // Every sign-in ends here, the form's and a link's, whatever order their answers come in: over the sign-in
+  // screen the signed-in area opens; where one is on display it stays for the same person, and another
+  // person gets one of their own, on the same address. Never two areas, never one person's under another's.
+  const openSignedInArea = useCallback(
+    ({ anotherPerson }: StoredSignIn) => {
       const root = navRef.isReady() ? navRef.getRootState() : undefined;
       const onLogin = root?.routes[root.index ?? 0]?.name === 'Login View';
       const anew = anotherPerson && !onLogin && hasSignedInArea(root);
-      setState((previous) => ({
-        ...previous,
-        signedIn: true,
-        checkedSignIn: true,
-        generation: previous.generation + (anew ? 1 : 0),
-      }));
-      if (onLogin) navRef.dispatch(StackActions.push('Home View'));
+      setState((previous) =>
+        previous.signedIn && !anew
+          ? previous
+          : { ...previous, signedIn: true, checkedSignIn: true, generation: previous.generation + (anew ? 1 : 0) },
+      );
+      if (onLogin) navRef.dispatch(signedInAreaOverLogin());
     },
     [navRef, setState],
+  );
+
+  const handleDeepLink = useCallback(
+    async ({ url }: { url?: string | null }) => {
+      const { outcome, anotherPerson } = await signInWithLink(url);
+      if (outcome === 'signedIn') openSignedInArea({ anotherPerson });
+    },
+    [openSignedInArea],
   );
 
   const getInitialURLHack = useCallback(async () => {
@@ -84,7 +86,7 @@ export function NavigatedRoot({ state, setState, launchURL, link }: NavigatedRoo
       if (!mounted.current) return;
       disconnect.current?.();
       disconnect.current = link.connect({
-        openSignedInArea: () => navRef.dispatch(StackActions.push('Home View')),
+        openSignedInArea,
         handleLink: (event) => void handleDeepLink(event),
       });
     });

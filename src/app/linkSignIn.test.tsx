@@ -2,7 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { asyncStorageFake, linkingFake, secureStoreFake } from '../testing/fakes';
-import { scriptJson } from '../testing/scripted';
+import { script, seen } from '../testing/scripted';
 import { settle } from '../testing/settle';
 import { AppRoot } from './AppRoot';
 
@@ -11,7 +11,12 @@ const linkPath = 'login-external?externalToken=store-failure';
 beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-  await scriptJson(linkPath, 200, { verified: true, id: 31, token: 'bearer-31' });
+  // Slow enough that the store's failure can be set up once the token has been sent, after any question.
+  await script(linkPath, {
+    status: 200,
+    body: JSON.stringify({ verified: true, id: 31, token: 'bearer-31' }),
+    delayMs: 150,
+  });
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -40,8 +45,18 @@ describe.each([
     render(<AppRoot />);
     if (firstScreen === 'login') await screen.findByTestId('login-view');
     else await screen.findByLabelText('Notifications');
-    arrange();
+    const sent = (await seen(linkPath)).length;
     act(() => linkingFake.deliver('orvatv://open?token=store-failure'));
+    if (session) {
+      // Over a stored session the link asks first: this one is let in.
+      await waitFor(() => expect(Alert.alert).toHaveBeenCalled());
+      const [, , buttons] = (Alert.alert as jest.Mock).mock.calls[0] as [string, string, { onPress(): void }[]];
+      act(() => buttons[1].onPress());
+      (Alert.alert as jest.Mock).mockClear();
+    }
+    await waitFor(async () => expect(await seen(linkPath)).toHaveLength(sent + 1));
+    asyncStorageFake.calls.length = 0;
+    arrange();
     // Storing starts by reading the previous pair; the rest runs without further waits on the backend.
     await waitFor(() => expect(asyncStorageFake.calls).toContainEqual({ op: 'get', key: 'userId' }));
     await settle();

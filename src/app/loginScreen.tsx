@@ -1,15 +1,9 @@
 import { LoginView } from '../account/LoginView';
-import { AfterSignInProvider, openSignedInArea, useAppNavigation } from '../navigation';
 import type { RootLink } from './rootLink';
 
 /** Phones: the sign-in screen is the root stack's own screen, moved and animated by the platform's stack. */
 export function LoginRoute() {
-  const navigation = useAppNavigation();
-  return (
-    <AfterSignInProvider value={() => openSignedInArea(navigation)}>
-      <LoginView />
-    </AfterSignInProvider>
-  );
+  return <LoginView />;
 }
 
 /** Only a browser draws the sign-in screen beside its navigation. */

@@ -2,14 +2,14 @@ import { useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { LoginView } from '../account/LoginView';
-import { AfterSignInProvider } from '../navigation/afterSignIn';
 import type { RootLink } from './rootLink';
 import { ScreenBoundary } from './ScreenBoundary';
 
 /**
  * A browser paints the sign-in form before the navigation library is run, so the root draws the form itself
  * and the root stack's "Login View" entry only holds its place. The same form stays when the navigation
- * arrives (what was typed, the focus), hides under the signed-in area, and is drawn anew with each new entry.
+ * arrives (what was typed, the focus), goes when a sign-in puts the signed-in area in its place, and is
+ * drawn anew with each new entry.
  */
 export function LoginRoute() {
   return null;
@@ -21,9 +21,7 @@ export function LoginHost({ link }: { link: RootLink }) {
   return (
     <View style={[StyleSheet.absoluteFill, !slot.onTop && styles.hidden]} aria-hidden={!slot.onTop}>
       <ScreenBoundary key={slot.key}>
-        <AfterSignInProvider value={link.openSignedInArea}>
-          <LoginView />
-        </AfterSignInProvider>
+        <LoginView />
       </ScreenBoundary>
     </View>
   );

@@ -5,7 +5,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { writeKey } from '../storage/keys';
 import { AppRoot } from './AppRoot';
-import { goBack, goTo, openNewLogin, openSignedInArea, pushRoute, type Navigation } from '../navigation';
+import { signedInAreaOverLogin } from './rootStack';
+import { goBack, goTo, openNewLogin, pushRoute, type Navigation } from '../navigation';
 import { tabStacks } from '../navigation';
 
 // A tree of the same shape as the app's, built from the same route table, whose screens hand out
@@ -163,7 +164,6 @@ describe('going to a route', () => {
 
 describe('signing in and out', () => {
   const rootRoutes = () => ref.getRootState()!.routes.map(({ name, key }) => ({ name, key }));
-  const loginProbe = () => probes.get(rootRoutes().find((route) => route.name === 'Login View')!.key)!;
 
   it('gives every sign-in a new signed-in area and every sign-out one new sign-in screen', () => {
     renderTree('Home View');
@@ -174,7 +174,7 @@ describe('signing in and out', () => {
     const [firstLogin] = rootRoutes();
     expect(rootRoutes()).toEqual([{ name: 'Login View', key: firstLogin.key }]);
 
-    act_(() => openSignedInArea(loginProbe()));
+    act_(() => ref.dispatch(signedInAreaOverLogin()));
     const [, secondHome] = rootRoutes();
     expect(rootRoutes().map((route) => route.name)).toEqual(['Login View', 'Home View']);
     expect(secondHome.key).not.toBe(firstHome.key);

@@ -1,3 +1,5 @@
+import type { StoredSignIn } from '../navigation/afterSignIn';
+
 /** The root's state, which the navigation starts from and moves on (a link sign-in, leaving the signed-in area). */
 export interface AppRootState {
   signedIn: boolean;
@@ -14,7 +16,7 @@ export interface LoginSlot {
 
 /** What the navigation does for the root once it is there. */
 export interface RootNavigation {
-  openSignedInArea(): void;
+  openSignedInArea(signIn: StoredSignIn): void;
   handleLink(event: { url?: string | null }): void;
 }
 
@@ -27,7 +29,7 @@ export interface RootLink {
   loginSlot(): LoginSlot | null;
   subscribe(listener: () => void): () => void;
   showLogin(slot: LoginSlot | null): void;
-  openSignedInArea(): void;
+  openSignedInArea(signIn: StoredSignIn): void;
   handleLink(event: { url?: string | null }): void;
   /** The navigation takes over; it takes the steps that waited for it, and hands back on leaving. */
   connect(navigation: RootNavigation): () => void;
@@ -61,7 +63,7 @@ export function createRootLink(loginFirst: boolean): RootLink {
       slot = next;
       listeners.forEach((listener) => listener());
     },
-    openSignedInArea: () => whenConnected((to) => to.openSignedInArea()),
+    openSignedInArea: (signIn) => whenConnected((to) => to.openSignedInArea(signIn)),
     handleLink: (event) => whenConnected((to) => to.handleLink(event)),
     connect: (to) => {
       navigation = to;

@@ -1,5 +1,6 @@
 import {
   createNavigatorFactory,
+  StackActions,
   StackRouter,
   useNavigationBuilder,
   type DefaultNavigatorOptions,
@@ -67,3 +68,10 @@ const styles = StyleSheet.create({
 export const createRootStack = createNavigatorFactory(
   RootStackNavigator,
 ) as unknown as typeof createNativeStackNavigator;
+
+/**
+ * After a sign-in the signed-in area takes the sign-in form's place, in the stack and in the browser's
+ * history: Back from the first home leaves the site, as from any signed-in site, and never shows a sign-in
+ * form while a session is stored.
+ */
+export const signedInAreaOverLogin = () => StackActions.replace('Home View');

@@ -22,6 +22,12 @@ export const en = {
     btn_cancel: 'cancel',
     btn_send: 'send',
   },
+  link: {
+    ask_title: 'Sign in with this link?',
+    ask_message: 'The current session will be closed.',
+    btn_enter: 'Sign in',
+    btn_cancel: 'Cancel',
+  },
   register: {
     plh_email: 'email',
     plh_pass: 'password',
@@ -110,6 +116,12 @@ export const es = {
     btn_have_code: 'Ya tengo un código',
     btn_cancel: 'cancelar',
     btn_send: 'enviar',
+  },
+  link: {
+    ask_title: '¿Entrar con este enlace?',
+    ask_message: 'Se cerrará la sesión actual.',
+    btn_enter: 'Entrar',
+    btn_cancel: 'Cancelar',
   },
   register: {
     plh_email: 'email',

@@ -1,10 +1,4 @@
-import {
-  CommonActions,
-  StackActions,
-  useNavigation,
-  type NavigationAction,
-  type NavigationState,
-} from '@react-navigation/native';
+import { CommonActions, useNavigation, type NavigationAction, type NavigationState } from '@react-navigation/native';
 
 import { tabStacks, type RouteName, type RouteParams } from './routes';
 
@@ -64,14 +58,6 @@ function rootOf(navigation: Navigation): Navigation {
   let root = navigation;
   for (let parent = root.getParent(); parent; parent = parent.getParent()) root = parent;
   return root;
-}
-
-/**
- * After a sign-in: a signed-in area of its own, placed over the sign-in screen, so every stack, screen and
- * push registration in it belongs to the person who has just signed in.
- */
-export function openSignedInArea(navigation: Navigation): void {
-  rootOf(navigation).dispatch(StackActions.push('Home View'));
 }
 
 /** After a sign-out: the root holds one new, empty sign-in screen and nothing of the previous person. */

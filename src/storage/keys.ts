@@ -37,13 +37,23 @@ export function putBack(key: StoredKey, previous: string | null): Promise<void> 
   return previous === null ? removeKey(key) : writeKey(key, previous);
 }
 
+/** The stored token was not the one a sign-in was allowed to replace; `current` is the one stored. */
+export class SessionChanged extends Error {
+  constructor(readonly current: string | null) {
+    super('another session was stored meanwhile');
+  }
+}
+
 /**
  * Link sign-in: both writes start together. If only one of them lands, that key goes back to what it held,
  * so a partial failure never pairs the new token with another user's id. Gives the user id stored before.
+ * With `replacing`, only that token (or, with null, no session) may be replaced: anything else rejects
+ * with `SessionChanged` and writes nothing.
  */
-export function storeSessionTogether(userId: string, token: string): Promise<string | null> {
+export function storeSessionTogether(userId: string, token: string, replacing?: string | null): Promise<string | null> {
   return changeSession(async () => {
     const [previousUserId, previousToken] = await Promise.all([readKey('userId'), readKey('token')]);
+    if (replacing !== undefined && previousToken !== replacing) throw new SessionChanged(previousToken);
     const [idWrite, tokenWrite] = await Promise.allSettled([writeKey('userId', userId), writeKey('token', token)]);
     if (idWrite.status === 'fulfilled' && tokenWrite.status === 'fulfilled') return previousUserId;
     const restore = (key: StoredKey, previous: string | null) => putBack(key, previous).catch(() => undefined);

@@ -21,6 +21,8 @@ export interface TextFieldProps {
   onChangeText?: (text: string) => void;
   /** The text the field starts with; the field keeps its own text from then on. */
   defaultValue?: string;
+  /** The field's text, where the screen holds it (and may empty it). */
+  value?: string;
   editable?: boolean;
   autoFocus?: boolean;
   returnKeyType?: ReturnKeyTypeOptions;
@@ -53,6 +55,7 @@ export function TextField({
   isPassword,
   onChangeText,
   defaultValue,
+  value,
   editable,
   autoFocus,
   returnKeyType,
@@ -77,6 +80,7 @@ export function TextField({
         autoCorrect={false}
         onChangeText={onChangeText}
         defaultValue={defaultValue}
+        value={value}
         editable={editable}
         autoFocus={autoFocus}
         returnKeyType={returnKeyType ?? (isAndroid ? undefined : 'done')}
