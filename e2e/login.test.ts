@@ -1,13 +1,26 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { answerAlert, printedResetCode, resetBackend, signIn } from './helpers';
+import {
+  answerAlert,
+  backendRequests,
+  openLaunchLink,
+  printedResetCode,
+  resetBackend,
+  setFault,
+  signIn,
+} from './helpers';
 
 test.beforeEach(async () => {
   await resetBackend();
 });
 
 const videosTab = (page: Page) => page.getByRole('tab', { name: /Videos/ });
+const bell = (page: Page) => page.getByRole('button', { name: 'Notifications' });
+const passwordsInPage = (page: Page) =>
+  page
+    .locator('input[type="password"]')
+    .evaluateAll((inputs) => inputs.map((input) => (input as HTMLInputElement).value));
 
 test('the demo user signs in and lands on the catalogue tab', async ({ page }) => {
   await page.goto('/');
@@ -117,4 +130,76 @@ test('each tab keeps its own stack, and "person" opens the profile on the tab in
   await expect(page.getByText('Notification center').first()).toBeVisible();
   await page.getByRole('tab', { name: /News/ }).click();
   await expect(page.getByText('User Details').first()).toBeVisible();
+});
+
+test("a sign-in takes the form's place in the history: Back from the first home leaves the site", async ({ page }) => {
+  await page.goto('/');
+  await signIn(page, 'demo@orva.tv', 'orva-demo-1');
+  await expect(bell(page)).toBeVisible();
+  // Nothing of the form stays behind the home, nor the password typed into it.
+  await expect(page.getByTestId('login-view')).toHaveCount(0);
+  expect(await passwordsInPage(page)).not.toContain('orva-demo-1');
+  // The blank tab the journey started on, then the home in the form's place.
+  expect(await page.evaluate(() => history.length)).toBe(2);
+
+  await page.goBack();
+  expect(page.url()).toBe('about:blank');
+  // Forward comes back to the signed-in area, never to a sign-in form beside a stored session.
+  await page.goForward();
+  await expect(bell(page)).toBeVisible();
+  await expect(page.getByTestId('login-view')).toHaveCount(0);
+});
+
+test('Enter and then a tap on the button, with the answer held back, sign in once', async ({ page }) => {
+  await page.addInitScript(() => {
+    // Not on the blank page Back leads to, whose storage cannot be read.
+    if (location.protocol !== 'http:' || sessionStorage.getItem('seeded')) return;
+    localStorage.setItem('coupon', 'WELCOME');
+    sessionStorage.setItem('seeded', '1');
+  });
+  await setFault({ path: 'login', kind: 'delay', delayMs: 800, method: 'POST' });
+  const requests = backendRequests(page);
+  await page.goto('/');
+  await page.getByTestId('login-email').fill('demo@orva.tv');
+  await page.getByTestId('login-password').fill('orva-demo-1');
+  await page.getByTestId('login-password').press('Enter');
+  await page.getByTestId('login-submit').click();
+  expect(await answerAlert(page)).toContain('¡El cupón que usaste al registrarte se ha canjeado con éxito!');
+  await expect(bell(page)).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  const sent = (path: string) => requests.filter((request) => new URL(request.url()).pathname === path).length;
+  expect([sent('/login'), sent('/coupons/redeem')]).toEqual([1, 1]);
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  // One signed-in area: Back from its home leaves the site.
+  await page.goBack();
+  expect(page.url()).toBe('about:blank');
+});
+
+test.describe('a sign-in link while someone is signed in', () => {
+  test.use({ locale: 'es-ES' });
+
+  test('asks first; "Cancelar" keeps the session and sends nothing, "Entrar" signs in with the link', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await signIn(page, 'second@orva.tv', 'orva-demo-2');
+    await expect(page.getByRole('button', { name: 'Notificaciones' })).toBeVisible();
+    const requests = backendRequests(page);
+    const linkSent = () => requests.filter((request) => request.url().includes('/login-external')).length;
+    const userId = () => page.evaluate(() => localStorage.getItem('userId'));
+
+    await openLaunchLink(page, 'demo-link-token');
+    const question = await answerAlert(page, 'Cancelar');
+    expect(question).toContain('¿Entrar con este enlace?');
+    expect(question).toContain('Se cerrará la sesión actual.');
+    await expect(page.getByRole('button', { name: 'Notificaciones' })).toBeVisible();
+    expect(page.url()).toBe('http://127.0.0.1:8080/videos');
+    expect([linkSent(), await userId()]).toEqual([0, '1003']);
+
+    await openLaunchLink(page, 'demo-link-token');
+    await answerAlert(page, 'Entrar');
+    await expect.poll(userId).toBe('1001');
+    expect(linkSent()).toBe(1);
+    await expect(page.getByRole('button', { name: 'Notificaciones' })).toBeVisible();
+  });
 });

@@ -177,7 +177,10 @@ test('a sign-in sent the moment the form shows leaves the same addresses and Bac
   // No wait for the sign-in address: the form is there before the navigation behind it.
   await signIn(page, 'demo@orva.tv', 'orva-demo-1');
   await expect(shown(page, 'product-detail')).toBeVisible();
-  expect(addresses).toEqual(['/videos/product/191', '/login', '/', '/videos/product/191'].map((path) => origin + path));
+  // The home takes the form's entry, and the product an entry of its own above it.
+  expect(addresses).toEqual(
+    ['/videos/product/191', '/login', '/', '/videos', '/videos/product/191'].map((path) => origin + path),
+  );
   await page.goBack();
   await expect(shown(page, 'catalog')).toBeVisible();
   await expect(page).toHaveURL(`${origin}/videos`);

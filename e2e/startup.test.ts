@@ -35,12 +35,11 @@ test('signs in from a launch link and drops the token from the address bar', asy
   const stored = await page.evaluate(() => [localStorage.getItem('userId'), localStorage.getItem('token')]);
   expect(stored[0]).toMatch(/^\d+$/);
   expect(stored[1]).toBeTruthy();
-  // The launch entry was replaced by the sign-in form's address, then the signed-in area followed it (the
-  // first entry is the blank tab); going back there finds no token.
-  expect(await page.evaluate(() => history.length)).toBe(3);
+  // The launch entry was replaced by the sign-in form's address, then by the signed-in area's: Back goes
+  // to the blank tab the journey started on, and no entry keeps the token.
+  expect(await page.evaluate(() => history.length)).toBe(2);
   await page.goBack();
-  expect(page.url()).toBe('http://127.0.0.1:8080/login');
-  await expect(page.getByTestId('login-view')).toBeVisible();
+  expect(page.url()).toBe('about:blank');
 });
 
 for (const [locale, language, heading] of [

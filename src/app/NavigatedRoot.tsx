@@ -120,7 +120,13 @@ export function NavigatedRoot({ state, setState, launchURL, link }: NavigatedRoo
       const home = root?.routes.find((route) => route.name === 'Home View');
       if (home?.state) {
         const pending = addresses.takePendingScreen();
-        if (pending) navRef.dispatch(pending);
+        // Once the home has taken the sign-in form's history entry, so the screen gets an entry of its own
+        // above it and Back from it shows the home.
+        if (pending) {
+          setTimeout(() => {
+            if (mounted.current && navRef.isReady()) navRef.dispatch(pending);
+          });
+        }
       }
     },
     [addresses, link, navRef, setState],
