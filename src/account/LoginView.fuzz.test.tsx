@@ -12,27 +12,15 @@ import {
   installFuzzHarness,
 } from '../testing/fuzzHarness';
 import { scriptJson } from '../testing/scripted';
-// The root stack's sign-in screen, with the root's way to the signed-in area.
-import { LoginRoute } from '../app/loginScreen';
-import { signedInAreaOverLogin } from '../app/rootStack';
-import { AfterSignInProvider, useAppNavigation } from '../navigation';
+import { RoutedLogin } from '../testing/loginRoute';
 
 const unverified = 'Usuario no verificado, comprueba tu correo electrónico';
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 installFuzzHarness();
 
-function LoginScreen() {
-  const navigation = useAppNavigation();
-  return (
-    <AfterSignInProvider value={() => navigation.dispatch(signedInAreaOverLogin())}>
-      <LoginRoute />
-    </AfterSignInProvider>
-  );
-}
-
 async function signIn(email: string) {
-  renderScreen('Login View', LoginScreen, undefined, ['Home View']);
+  renderScreen('Login View', RoutedLogin, undefined, ['Home View']);
   fireEvent.changeText(screen.getByTestId('login-email'), email);
   fireEvent.changeText(screen.getByTestId('login-password'), 'orva-demo-1');
   fireEvent.press(screen.getByTestId('login-submit'));

@@ -11,8 +11,7 @@ import {
   scriptAnswer,
   installFuzzHarness,
 } from '../testing/fuzzHarness';
-// The root stack's sign-in screen, with its way to the signed-in area.
-import { LoginRoute } from '../app/loginScreen';
+import { RoutedLogin } from '../testing/loginRoute';
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 const pressIn = (dialog: string, key: string) => pressTextIn(dialog, new RegExp(`^${translate(key)}$`, 'i'));
@@ -26,7 +25,7 @@ describe('password reset', () => {
       const marker = 'fuzz-reset-send';
       await fuzz(answerOf(messageShape), async (answer) => {
         await scriptAnswer('forgotten-password', answer, marker);
-        renderScreen('Login View', LoginRoute, undefined, ['Home View']);
+        renderScreen('Login View', RoutedLogin, undefined, ['Home View']);
         fireEvent.changeText(screen.getByTestId('login-email'), `${marker}@orva.test`);
         fireEvent.press(screen.getByText(translate('login:tch_forgot').toUpperCase()));
         await pressIn('email-dialog', 'login:btn_send');
@@ -44,7 +43,7 @@ describe('password reset', () => {
       const marker = 'fuzz-reset-new';
       await fuzz(answerOf(messageShape), async (answer) => {
         await scriptAnswer('reset-password', answer, marker);
-        renderScreen('Login View', LoginRoute, undefined, ['Home View']);
+        renderScreen('Login View', RoutedLogin, undefined, ['Home View']);
         fireEvent.changeText(screen.getByTestId('login-email'), `${marker}@orva.test`);
         fireEvent.press(screen.getByText(translate('login:tch_forgot').toUpperCase()));
         fireEvent.press(screen.getByText(translate('login:btn_have_code')));

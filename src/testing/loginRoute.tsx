@@ -1,0 +1,13 @@
+import { LoginRoute } from '../app/loginScreen';
+import { signedInAreaOverLogin } from '../app/rootStack';
+import { AfterSignInProvider, useAppNavigation } from '../navigation';
+
+/** The root stack's sign-in screen, opening the signed-in area over itself as the root does. */
+export function RoutedLogin() {
+  const navigation = useAppNavigation();
+  return (
+    <AfterSignInProvider value={() => navigation.dispatch(signedInAreaOverLogin())}>
+      <LoginRoute />
+    </AfterSignInProvider>
+  );
+}
