@@ -16,12 +16,19 @@ export interface HtmlTextProps {
 }
 
 // The browser lays the rich text out itself: a renderer of HTML into views would add some 90 KB (gzip) to the
-// signed-in area. What the backend sends is cleaned first, so no script, handler or form of it ever runs.
+// signed-in area. What the backend sends is cut down to what the phones' renderer draws too: text, paragraphs,
+// line breaks, bold, italic, underline, lists, headings, web links and pictures, in plain boxes. No attribute
+// that could style, name or place anything survives, so no markup of it can run, cover the app or play.
+const textTags = ['p', 'br', 'b', 'strong', 'i', 'em', 'u', 'ul', 'ol', 'li', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6'];
 const cleaning = {
-  FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'iframe', 'object', 'embed'],
-  FORBID_ATTR: ['id', 'name', 'class', 'target', 'tabindex'],
+  ALLOWED_TAGS: ['div', 'span', ...textTags, 'a', 'img'],
+  ALLOWED_ATTR: ['href', 'src', 'alt'],
+  // Web addresses, and addresses within the backend's own (no other scheme); pictures may also be data.
+  ALLOWED_URI_REGEXP: /^(?:https?:\/\/|[^:]*$)/i,
+  ALLOW_DATA_ATTR: false,
+  ALLOW_ARIA_ATTR: false,
 };
-const cleaningWithoutLinks = { ...cleaning, FORBID_TAGS: [...cleaning.FORBID_TAGS, 'a'] };
+const cleaningWithoutLinks = { ...cleaning, ALLOWED_TAGS: ['div', 'span', ...textTags, 'img'] };
 
 // Pictures keep within the text's width, and always have a name a reader can say.
 DOMPurify.addHook('afterSanitizeAttributes', (node) => {
@@ -36,11 +43,13 @@ DOMPurify.addHook('afterSanitizeAttributes', (node) => {
 const systemFont = '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
 
 function onClick(event: MouseEvent<HTMLDivElement>): void {
-  const link = (event.target as Element).closest?.('a[href]');
+  // Any link, whatever its namespace or address: the app decides which leave it, and opens those in a tab
+  // of their own. None navigates the app's tab.
+  const link = (event.target as Element).closest?.('a');
   if (!link) return;
-  // The app decides which links leave it, and opens them in a tab of their own.
   event.preventDefault();
-  openLink(link.getAttribute('href') ?? '');
+  const href = link.getAttribute('href') ?? link.getAttribute('xlink:href');
+  if (href) openLink(href);
 }
 
 /** White rich text from an HTML fragment the backend sends. */
@@ -48,7 +57,8 @@ export function HtmlText({ html, style, linksAsText }: HtmlTextProps) {
   const fontSize = htmlFontSize(style);
   const markup = useMemo(
     () => ({
-      __html: DOMPurify.sanitize(htmlDocument(html, fontSize), linksAsText ? cleaningWithoutLinks : cleaning),
+      // The fragment is cleaned alone: the wrapper is the app's own, with the one style the rich text has.
+      __html: htmlDocument(DOMPurify.sanitize(html ?? '', linksAsText ? cleaningWithoutLinks : cleaning), fontSize),
     }),
     [html, fontSize, linksAsText],
   );
@@ -57,7 +67,15 @@ export function HtmlText({ html, style, linksAsText }: HtmlTextProps) {
       {createElement('div', {
         dangerouslySetInnerHTML: markup,
         onClick,
-        style: { color: 'white', fontSize, fontFamily: systemFont, overflowWrap: 'anywhere' },
+        // Nothing inside is drawn outside the box, nor mixed with what lies under it.
+        style: {
+          color: 'white',
+          fontSize,
+          fontFamily: systemFont,
+          overflowWrap: 'anywhere',
+          contain: 'paint',
+          isolation: 'isolate',
+        },
       })}
     </View>
   );
