@@ -52,7 +52,9 @@ describe('HtmlText', () => {
   it('fits a picture to the width of its own box, not to the window', async () => {
     const { width: windowWidth } = Dimensions.get('window');
     // As the platform measures a picture of 2000 × 1000.
-    jest.spyOn(Image, 'getSize').mockResolvedValue({ width: 2000, height: 1000 });
+    jest
+      .spyOn(Image, 'getSize')
+      .mockImplementation((() => Promise.resolve({ width: 2000, height: 1000 })) as typeof Image.getSize);
     render(<HtmlText html='<img src="https://orva.tv/p.png" width="2000" height="1000">' style={{ padding: 16 }} />);
     const pictureWidth = () => StyleSheet.flatten(screen.UNSAFE_getByType(Image).props.style).width;
     expect(await waitFor(pictureWidth)).toBe(windowWidth);
