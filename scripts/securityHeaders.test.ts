@@ -19,7 +19,7 @@ it('lets scripts come only from the app, and pictures, video and requests go onl
   ).toBe(
     "default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; " +
       "img-src 'self' data: blob: https://api.orva.tv:8081 https://cdn.orva.tv; " +
-      "media-src 'self' blob: https://api.orva.tv:8081; connect-src 'self' https://api.orva.tv:8081; " +
+      "media-src 'self' blob: data: https://api.orva.tv:8081; connect-src 'self' https://api.orva.tv:8081; " +
       "worker-src 'self' blob:; font-src 'self' data:; object-src 'none'; base-uri 'none'; form-action 'self'",
   );
 });

@@ -7,8 +7,9 @@ const originOf = (url: string) => new URL(url).origin;
 
 /**
  * The content policy for a build: scripts from the app's own origin only, requests, pictures and video to
- * the backend's origin, and `blob:`/`data:` only where the player (media source, its worker) and the
- * pictures need them. Styles may be inline: the toolkit writes every style as a style element or attribute.
+ * the backend's origin, and `blob:`/`data:` only where the player (media source, its worker, its empty
+ * subtitle tracks) and the pictures need them. Styles may be inline: the toolkit writes every style as a
+ * style element or attribute.
  */
 export function contentPolicy(apiBaseUrl: string, pictureUrls: string[]): string {
   const api = originOf(apiBaseUrl);
@@ -18,7 +19,7 @@ export function contentPolicy(apiBaseUrl: string, pictureUrls: string[]): string
     "script-src 'self'",
     "style-src 'self' 'unsafe-inline'",
     `img-src 'self' data: blob: ${pictures.join(' ')}`,
-    `media-src 'self' blob: ${api}`,
+    `media-src 'self' blob: data: ${api}`,
     `connect-src 'self' ${api}`,
     "worker-src 'self' blob:",
     "font-src 'self' data:",

@@ -1,8 +1,11 @@
+import render from 'dom-serializer';
+import { hasChildren, isTag, type Node } from 'domhandler';
 import DOMPurify from 'dompurify';
 import { createElement, useMemo, type MouseEvent } from 'react';
 import { View, type StyleProp, type TextStyle } from 'react-native';
 
 import { translate } from '../i18n';
+import { parseFragment } from './htmlDepth';
 import { boxStyle, htmlDocument, htmlFontSize, openLink } from './htmlShared';
 
 export { htmlDocument, htmlFontSize, isOpenableLink, openLink } from './htmlShared';
@@ -29,6 +32,23 @@ const cleaning = {
   ALLOW_ARIA_ATTR: false,
 };
 const cleaningWithoutLinks = { ...cleaning, ALLOWED_TAGS: ['div', 'span', ...textTags, 'img'] };
+
+/**
+ * The fragment without the attributes the cleaning drops anyway. The browser reports every event handler it
+ * parses, even in the detached document the cleaning works in, where none can run: a console error each.
+ */
+function withKeptAttributes(html: string): string {
+  const fragment = parseFragment(html);
+  const pending: Node[] = [...fragment.children];
+  for (let node = pending.pop(); node; node = pending.pop()) {
+    if (isTag(node)) {
+      for (const name of Object.keys(node.attribs))
+        if (!cleaning.ALLOWED_ATTR.includes(name.toLowerCase())) delete node.attribs[name];
+    }
+    if (hasChildren(node)) for (const child of node.children) pending.push(child);
+  }
+  return render(fragment, { decodeEntities: false });
+}
 
 // Pictures keep within the text's width, and always have a name a reader can say.
 DOMPurify.addHook('afterSanitizeAttributes', (node) => {
@@ -58,7 +78,10 @@ export function HtmlText({ html, style, linksAsText }: HtmlTextProps) {
   const markup = useMemo(
     () => ({
       // The fragment is cleaned alone: the wrapper is the app's own, with the one style the rich text has.
-      __html: htmlDocument(DOMPurify.sanitize(html ?? '', linksAsText ? cleaningWithoutLinks : cleaning), fontSize),
+      __html: htmlDocument(
+        DOMPurify.sanitize(withKeptAttributes(html ?? ''), linksAsText ? cleaningWithoutLinks : cleaning),
+        fontSize,
+      ),
     }),
     [html, fontSize, linksAsText],
   );
