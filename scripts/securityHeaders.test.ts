@@ -45,4 +45,5 @@ it('adds to the page policy what only a header can say', () => {
   expect(headersFor("default-src 'self'")['Content-Security-Policy']).toBe(
     "default-src 'self'; frame-ancestors 'none'",
   );
+  expect(headersFor(undefined)['Content-Security-Policy']).toBe("frame-ancestors 'none'");
 });

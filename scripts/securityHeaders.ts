@@ -29,10 +29,10 @@ export function contentPolicy(apiBaseUrl: string, pictureUrls: string[]): string
   ].join('; ');
 }
 
-/** The page's policy, where a policy without one is the strictest that still lets the page be served. */
+/** The headers for the answers of a build whose page carries `pagePolicy` (a page without one is framed by no one). */
 export function headersFor(pagePolicy: string | undefined): Record<string, string> {
   return {
-    'Content-Security-Policy': `${pagePolicy ?? "default-src 'self'; object-src 'none'; base-uri 'none'"}; frame-ancestors 'none'`,
+    'Content-Security-Policy': pagePolicy ? `${pagePolicy}; frame-ancestors 'none'` : "frame-ancestors 'none'",
     'X-Frame-Options': 'DENY',
     'X-Content-Type-Options': 'nosniff',
     'Referrer-Policy': 'no-referrer',

@@ -42,10 +42,11 @@ describe('translate', () => {
     expect(translate(key)).toBe(text);
   });
 
-  // The tables as given, plus the player's failure text and 15 spoken labels in both languages.
-  it('holds 79 English and 78 Spanish texts, the same keys but one', () => {
-    expect(leaves(en)).toHaveLength(79);
-    expect(leaves(es)).toHaveLength(78);
+  // The tables as given, plus the player's failure text, 15 spoken labels and the root's 4 texts (a part that
+  // failed to download, its retry, a store that cannot be read) in both languages.
+  it('holds 83 English and 82 Spanish texts, the same keys but one', () => {
+    expect(leaves(en)).toHaveLength(83);
+    expect(leaves(es)).toHaveLength(82);
     expect(leaves(en).filter((key) => !leaves(es).includes(key))).toEqual(['quintora:subscription:active']);
   });
 });
