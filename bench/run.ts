@@ -418,9 +418,23 @@ export async function firstFrameBare(browser: Browser): Promise<number> {
   return frame - tapped;
 }
 
-/** A page of the app's server that does nothing but play `source` with hls.js when its button is tapped. */
+/**
+ * A page of the app's server that does nothing but play `source` with hls.js when its button is tapped. Its
+ * script is a file beside it: the server's content policy refuses scripts written into a page.
+ */
 export function writeBarePage(dist: string, source: string): void {
   cpSync(path.join(root, 'node_modules', 'hls.js', 'dist', 'hls.min.js'), path.join(dist, 'bench-hls.min.js'));
+  writeFileSync(
+    path.join(dist, 'bench-bare-player.js'),
+    `document.getElementById('play').addEventListener('click', () => {
+  const video = document.querySelector('video');
+  const hls = new Hls();
+  hls.loadSource(${JSON.stringify(source)});
+  hls.attachMedia(video);
+  video.play().catch(() => undefined);
+});
+`,
+  );
   writeFileSync(
     path.join(dist, barePage.slice(1)),
     `<!DOCTYPE html>
@@ -438,15 +452,7 @@ export function writeBarePage(dist: string, source: string): void {
   <body>
     <video controls playsinline></video>
     <button id="play">Reproducir</button>
-    <script>
-      document.getElementById('play').addEventListener('click', () => {
-        const video = document.querySelector('video');
-        const hls = new Hls();
-        hls.loadSource(${JSON.stringify(source)});
-        hls.attachMedia(video);
-        video.play().catch(() => undefined);
-      });
-    </script>
+    <script src="/bench-bare-player.js"></script>
   </body>
 </html>
 `,

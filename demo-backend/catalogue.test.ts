@@ -137,8 +137,8 @@ describe('catalogue records', () => {
     expect(own.image.url).toMatch(new RegExp(`^http://127\\.0\\.0\\.1:${port}/images/.+\\.png$`));
 
     // As an Android emulator reaches the host machine.
-    const viaAlias = await getWithHost(`${demo.base}products/${IDS.premiereWithSubtitle}`, '10.0.2.2:8081', token);
-    expect(viaAlias.video.hlsUrl).toBe('http://10.0.2.2:8081/media/hls/master.m3u8');
+    const viaAlias = await getWithHost(`${demo.base}products/${IDS.premiereWithSubtitle}`, `10.0.2.2:${port}`, token);
+    expect(viaAlias.video.hlsUrl).toBe(`http://10.0.2.2:${port}/media/hls/master.m3u8`);
   });
 
   it('has news whose markup spans the 150-character cut of the cards', async () => {

@@ -1,5 +1,5 @@
 import { CONTROL_HEADER } from './server.ts';
-import { startDemo, type RunningDemo } from './testing.ts';
+import { rawGet, startDemo, type RunningDemo } from './testing.ts';
 
 // app.inject (light-my-request) loads the ESM-only "cookie" package, which jest's CommonJS loader
 // cannot require. No test here sends cookies, so a stand-in is enough.
@@ -54,6 +54,16 @@ describe('fault kinds', () => {
     expect(Date.now() - started).toBeGreaterThanOrEqual(290);
     expect(answer.status).toBe(200);
     expect(Array.isArray(answer.json.newsList)).toBe(true);
+  });
+
+  it('holds a delay longer than a timer can wait to the longest delay, instead of answering at once', async () => {
+    await setFault({ path: 'news', kind: 'delay', delayMs: 2 ** 31 });
+    expect((await demo.control('__faults')).json.faults).toEqual([{ path: 'news', kind: 'delay', delayMs: 120_000 }]);
+    const early = fetch(`${demo.base}news`, {
+      headers: { Authorization: `Bearer ${token}` },
+      signal: AbortSignal.timeout(500),
+    });
+    await expect(early).rejects.toThrow();
   });
 
   it('drop closes the connection without an answer', async () => {
@@ -121,7 +131,7 @@ describe('test switches', () => {
       method,
       url,
       remoteAddress: '10.0.0.5',
-      headers: { [CONTROL_HEADER]: '1' },
+      headers: { host: new URL(demo.base).host, [CONTROL_HEADER]: '1' },
       payload: method === 'PUT' ? aFault : undefined,
     });
     expect(answer.statusCode).toBe(403);
@@ -140,7 +150,7 @@ describe('test switches', () => {
       method: 'PUT',
       url: '/__faults',
       remoteAddress: '10.0.0.5',
-      headers: { [CONTROL_HEADER]: '1' },
+      headers: { host: new URL(demo.base).host, [CONTROL_HEADER]: '1' },
       payload: aFault,
     });
     await demo.call('__faults', { method: 'PUT', body: aFault });
@@ -201,4 +211,36 @@ describe('test switches', () => {
     expect((await demo.call('products/104', { token: fresh })).json.likeRatio).toEqual(before);
     expect((await demo.call('commercialTypes', { token: fresh })).status).toBe(200);
   });
+});
+
+describe('host names', () => {
+  // A page on a name that resolves to this machine (DNS rebinding) is the same origin as the backend.
+  it.each([
+    ['127.0.0.1:PORT', 200],
+    ['localhost:PORT', 200],
+    ['LocalHost:PORT', 200],
+    ['[::1]:PORT', 200],
+    ['10.0.2.2:PORT', 200],
+    ['evil.test:PORT', 421],
+    ['127.0.0.1.evil.test:PORT', 421],
+    ['localhost.:PORT', 421],
+    ['127.0.0.1:1', 421],
+    ['127.0.0.1', 421],
+    ['[::1]', 421],
+    ['[::2]:PORT', 421],
+    ['localhost:PORT:PORT', 421],
+  ])('Host %s gets %s from the test switches', async (host, status) => {
+    const { port } = new URL(demo.base);
+    const answer = await rawGet(demo.base, '/__sessions', { host: host.replace(/PORT/g, port), [CONTROL_HEADER]: '1' });
+    expect(answer.status).toBe(status);
+    if (status !== 200) expect(answer.body).not.toContain(token);
+  });
+
+  it.each(['/news', '/products/104', '/images/fallback/premiere.png', '/media/hls/'])(
+    'a foreign Host gets nothing of %s',
+    async (path) => {
+      const answer = await rawGet(demo.base, path, { host: `evil.test:${new URL(demo.base).port}` });
+      expect(answer.status).toBe(421);
+    },
+  );
 });

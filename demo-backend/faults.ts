@@ -17,6 +17,8 @@ export interface Fault {
 }
 
 const DEFAULT_DELAY_MS = 15_000;
+// A timer longer than 2^31 - 1 ms fires at once; no test waits this long.
+export const LONGEST_DELAY_MS = 120_000;
 const METHODS = ['GET', 'POST', 'PUT', 'DELETE'];
 
 const BAD_GATEWAY_PAGE = `<!DOCTYPE html>
@@ -86,7 +88,7 @@ export function parseFault(body: unknown): Fault {
   if (input.delayMs !== undefined) {
     if (typeof input.delayMs !== 'number' || !Number.isFinite(input.delayMs) || input.delayMs < 0)
       throw badRequest('"delayMs" debe ser un número de milisegundos');
-    fault.delayMs = input.delayMs;
+    fault.delayMs = Math.min(input.delayMs, LONGEST_DELAY_MS);
   }
   if (input.method !== undefined) {
     const method = typeof input.method === 'string' ? input.method.toUpperCase() : '';

@@ -65,6 +65,13 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
     });
   }
 
+  // Only its own names: a page whose host name was made to resolve to this machine (DNS rebinding) would
+  // otherwise be the same origin as the backend, and could read the tokens and switch the faults.
+  app.addHook('onRequest', async (request, reply) => {
+    if (!isOwnHost(request.headers.host, (app.server.address() as AddressInfo | null)?.port))
+      return reply.code(421).send({ message: 'Este servidor no atiende ese nombre' });
+  });
+
   // Pictures and the stream are plain public files: any origin may read them (players, cast receivers).
   // The test switches get no grant at all, not even for the app's own origin.
   await app.register(cors, {
@@ -175,6 +182,16 @@ function registerControl(app: FastifyInstance, { faults, reset, state }: Control
 }
 
 // ---- helpers ----
+
+// 10.0.2.2 is how an Android emulator reaches this machine's loopback; an address, so no name to rebind.
+const OWN_HOST_NAMES = ['127.0.0.1', 'localhost', '[::1]', '10.0.2.2'];
+
+/** Whether a Host header names this server: a loopback name, with the port it listens on. */
+export function isOwnHost(host: string | undefined, port: number | undefined): boolean {
+  const parts = /^(\[[^\]]*\]|[^:[\]]+)(?::(\d{1,5}))?$/.exec(host ?? '');
+  if (!parts || !OWN_HOST_NAMES.includes(parts[1].toLowerCase())) return false;
+  return parts[2] === undefined ? port === 80 : Number(parts[2]) === port;
+}
 
 function originsFromEnv(): string[] | undefined {
   const value = process.env.DEMO_WEB_ORIGINS?.trim();

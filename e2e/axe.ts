@@ -1,4 +1,5 @@
 // The accessibility check of the browser journeys: axe-core's rules, run inside the page as it is shown.
+import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 
 import type { Page } from '@playwright/test';
@@ -14,7 +15,8 @@ export interface Finding {
 
 /** The serious and critical findings of axe on what the page shows now (hidden screens are skipped by axe). */
 export async function seriousFindings(page: Page): Promise<Finding[]> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: axePath });
+  // Run as the test's own code: the app's content policy refuses a script tag written into the page.
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(readFileSync(axePath, 'utf8'));
   return page.evaluate(async () => {
     const axe = (window as unknown as { axe: { run: (context: unknown, options: unknown) => Promise<AxeResults> } })
       .axe;

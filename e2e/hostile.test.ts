@@ -51,6 +51,11 @@ test('a product and a news item with hostile markup show their text and run none
   });
   const addresses: string[] = [];
   page.on('framenavigated', (frame) => addresses.push(frame.url()));
+  // Not even a refusal of the content policy: the payloads never reach the browser's parser.
+  const refusals: string[] = [];
+  page.on('console', (message) => {
+    if (message.text().includes('Content Security Policy')) refusals.push(message.text());
+  });
 
   await page.goto('/');
   await signIn(page, 'demo@orva.tv', 'orva-demo-1');
@@ -79,6 +84,7 @@ test('a product and a news item with hostile markup show their text and run none
   await page.waitForTimeout(1000);
   expect(await pwned(page)).toBeUndefined();
   expect(dialogs).toEqual([]);
+  expect(refusals).toEqual([]);
   // No frame and no script of the payloads made it into the document.
   await expect(page.locator('iframe')).toHaveCount(0);
   const scripts = await page.locator('script').evaluateAll((all) => all.map((script) => script.textContent ?? ''));

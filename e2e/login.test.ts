@@ -117,7 +117,10 @@ for (const [coupon, message] of [
 }
 
 test('each tab keeps its own stack, and "person" opens the profile on the tab in use', async ({ page }) => {
-  await page.addInitScript(() => localStorage.setItem('token', 'stored-token'));
+  await page.addInitScript(() => {
+    localStorage.setItem('userId', '1');
+    localStorage.setItem('token', 'stored-token');
+  });
   await page.goto('/');
   await page.getByRole('button', { name: 'Notifications' }).click();
   await expect(page.getByText('Notification center').first()).toBeVisible();

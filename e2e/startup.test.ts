@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { backendRequests, openLaunchLink, resetBackend } from './helpers';
+import { backendRequests, openLaunchLink, resetBackend, signIn } from './helpers';
 
 test.beforeEach(async () => {
   await resetBackend();
@@ -19,7 +19,10 @@ test('opens on "Login View" without a stored token', async ({ page }) => {
 
 test('opens on "Home View" with a stored token, without asking the backend', async ({ page }) => {
   const requests = backendRequests(page);
-  await page.addInitScript(() => window.localStorage.setItem('token', 'stored-token'));
+  await page.addInitScript(() => {
+    window.localStorage.setItem('userId', '1');
+    window.localStorage.setItem('token', 'stored-token');
+  });
   await page.goto('/');
   await expect(page.getByRole('button', { name: 'Notifications' })).toBeVisible();
   await page.waitForLoadState('networkidle');
@@ -40,6 +43,59 @@ test('signs in from a launch link and drops the token from the address bar', asy
   expect(await page.evaluate(() => history.length)).toBe(2);
   await page.goBack();
   expect(page.url()).toBe('about:blank');
+});
+
+test('deletes a token stored without its user id, and opens on the sign-in form', async ({ page }) => {
+  await page.addInitScript(() => {
+    if (!sessionStorage.getItem('seeded')) localStorage.setItem('token', 'stored-token');
+    sessionStorage.setItem('seeded', '1');
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('login-view')).toBeVisible();
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('token'))).toBeNull();
+  await expect(page.getByRole('button', { name: 'Notifications' })).toHaveCount(0);
+});
+
+test.describe('with the browser blocking site data', () => {
+  test.use({ locale: 'es-ES' });
+  test('shows the sign-in form saying so, and a sign-in link still leaves the address', async ({ page }) => {
+    // As Chromium answers a page that may not store site data.
+    await page.addInitScript(() => {
+      Object.defineProperty(window, 'localStorage', {
+        get() {
+          throw new DOMException(
+            "Failed to read the 'localStorage' property from 'Window': Access is denied for this document.",
+            'SecurityError',
+          );
+        },
+      });
+    });
+    await openLaunchLink(page, 'demo-link-token');
+    await expect(page.getByTestId('login-view')).toBeVisible();
+    await expect(page.getByRole('alert')).toHaveText(
+      'Este navegador no deja a la aplicación guardar datos del sitio, así que no se puede mantener la sesión. ' +
+        'Permite los datos de este sitio y vuelve a cargar la página.',
+    );
+    await expect.poll(() => page.url()).not.toContain('token');
+  });
+});
+
+test.describe('with the signed-in area failing to download', () => {
+  test.use({ locale: 'es-ES' });
+  test('offers a retry in the user language, which brings it', async ({ page }) => {
+    let online = false;
+    await page.route(/\/_expo\/static\/js\/web\/HomeTabs-[0-9a-f]+\.js$/, (route) =>
+      online ? route.continue() : route.abort('internetdisconnected'),
+    );
+    await page.goto('/');
+    await signIn(page, 'demo@orva.tv', 'orva-demo-1');
+    const failed = page.getByTestId('part-download-failed');
+    await expect(failed).toContainText('No se ha podido descargar esta parte de la aplicación.');
+    online = true;
+    await failed.getByRole('button', { name: 'Reintentar' }).click();
+    await expect(page.getByTestId('catalog')).toBeVisible();
+    await expect(failed).toHaveCount(0);
+  });
 });
 
 for (const [locale, language, heading] of [

@@ -1,7 +1,10 @@
 // Validates the settings, then bundles the browser build into dist/.
 import { spawnSync } from 'node:child_process';
+import { readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
 
 import { loadBuildSettings, root } from './env';
+import { contentPolicy, withPolicy } from './securityHeaders';
 
 export function buildWeb(): void {
   loadBuildSettings();
@@ -13,6 +16,15 @@ export function buildWeb(): void {
     env: { ...process.env, CI: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' },
   });
   if (result.status !== 0) process.exit(result.status ?? 1);
+  // Any host can serve the build: the page carries its own content policy.
+  const page = path.join(root, 'dist', 'index.html');
+  const env = process.env;
+  const policy = contentPolicy(env.EXPO_PUBLIC_API_BASE_URL!, [
+    env.EXPO_PUBLIC_PREMIERE_FALLBACK_IMAGE_URL!,
+    env.EXPO_PUBLIC_NEWS_CARD_FALLBACK_IMAGE_URL!,
+    env.EXPO_PUBLIC_NEWS_ARTICLE_FALLBACK_IMAGE_URL!,
+  ]);
+  writeFileSync(page, withPolicy(readFileSync(page, 'utf8'), policy));
 }
 
 if (require.main === module) buildWeb();

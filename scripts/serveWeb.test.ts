@@ -10,7 +10,8 @@ import { serveWeb } from './serveWeb';
 const dir = mkdtempSync(path.join(tmpdir(), 'orva-serve-'));
 const build = path.join(dir, 'dist');
 const secret = path.join(dir, 'secret.txt');
-const page = '<!DOCTYPE html><title>ORVA tv page</title>';
+const policy = "default-src 'self'; script-src 'self'";
+const page = `<!DOCTYPE html><head><meta http-equiv="Content-Security-Policy" content="${policy}" /></head><title>ORVA tv page</title>`;
 let server: FastifyInstance;
 let base: string;
 
@@ -36,6 +37,29 @@ it.each([
   ['/favicon.ico', 404, 'Not found\n'],
 ])('%s answers %s', async (url, status, body) => {
   expect(await rawGet(base, url)).toEqual({ status, body });
+});
+
+it('sends the content policy of the page, refuses every frame and sniffing, and sends no referrer, on every answer', async () => {
+  const answers = await Promise.all(
+    ['/', '/videos/product/101', '/_expo/static/js/web/Player-abc123.js', '/favicon.ico', '/../secret.txt'].map((url) =>
+      fetch(base + url.slice(1)),
+    ),
+  );
+  for (const answer of answers) {
+    expect(
+      Object.fromEntries(
+        ['content-security-policy', 'x-frame-options', 'x-content-type-options', 'referrer-policy'].map((name) => [
+          name,
+          answer.headers.get(name),
+        ]),
+      ),
+    ).toEqual({
+      'content-security-policy': `${policy}; frame-ancestors 'none'`,
+      'x-frame-options': 'DENY',
+      'x-content-type-options': 'nosniff',
+      'referrer-policy': 'no-referrer',
+    });
+  }
 });
 
 it('answers 404 to a path that leaves the build, and serves nothing from outside it', async () => {

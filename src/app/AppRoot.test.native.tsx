@@ -49,6 +49,7 @@ describe('sign-in gate', () => {
     ['a token', 'stored-token'],
     ['the empty text', ''],
   ])('opens on "Home View" with %s stored, without trying it on the backend', async (_case, token) => {
+    await writeKey('userId', '9');
     await writeKey('token', token);
     const fetchSpy = jest.spyOn(globalThis, 'fetch');
     render(<AppRoot />);
@@ -58,12 +59,22 @@ describe('sign-in gate', () => {
     expect(paths.filter((path) => path !== 'products/home')).toEqual([]);
   });
 
-  it('stays undecided when the store cannot be read', async () => {
+  it('shows the sign-in form, saying why a sign-in cannot last, when the store cannot be read', async () => {
     jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('locked'));
-    const { toJSON } = render(<AppRoot />);
-    await waitFor(() => expect(AsyncStorage.getItem).toHaveBeenCalled());
-    await settle();
-    expect(toJSON()).toBeNull();
+    render(<AppRoot />);
+    expect(await screen.findByTestId('login-view')).toBeTruthy();
+    expect(screen.getByTestId('site-data-blocked')).toHaveTextContent(
+      'The app cannot read what it saved on this device, so you cannot stay signed in. Restart the app.',
+    );
+  });
+
+  it('deletes a token stored without its user id (an iOS reinstall) and shows the sign-in form', async () => {
+    await writeKey('token', 'left-in-the-keychain');
+    render(<AppRoot />);
+    expect(await screen.findByTestId('login-view')).toBeTruthy();
+    expect(screen.queryByLabelText('Notifications')).toBeNull();
+    await expect(readKey('token')).resolves.toBeNull();
+    expect(screen.queryByTestId('site-data-blocked')).toBeNull();
   });
 });
 

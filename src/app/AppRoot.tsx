@@ -1,14 +1,17 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Platform, StyleSheet, View } from 'react-native';
+import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { AfterSignInProvider } from '../navigation/afterSignIn';
 import { getLaunchURL, subscribeToURLs } from '../platform/links';
-import { peekToken, readKey } from '../storage/keys';
+import { translate } from '../i18n';
+import { peekToken, readStartToken } from '../storage/keys';
 import { LoginHost } from './loginScreen';
 import { NavigatedRootOnTime } from './navigatedRootLoader';
 import { createRootLink, type AppRootState } from './rootLink';
 import { initialSafeArea } from './safeAreaStart';
+import { AppText } from '../widgets/AppText';
 import { AlertHost } from '../widgets/AlertHost';
 import { useAppFonts } from '../widgets/fonts';
 
@@ -27,14 +30,19 @@ export function AppRoot() {
   // Asked for at once: in a browser the address is rewritten as soon as the first screen shows.
   const [launchURL] = useState(() => getLaunchURL().catch(() => null));
   const [safeArea] = useState(initialSafeArea);
+  const [storeBlocked, setStoreBlocked] = useState(false);
 
   useEffect(() => {
     const unsubscribe = subscribeToURLs(link.handleLink);
     if (tokenAtStart !== undefined) return unsubscribe;
-    readKey('token').then(
+    readStartToken().then(
       (token) => setState((previous) => ({ ...previous, signedIn: token !== null, checkedSignIn: true })),
-      // An unreadable store leaves the gate undecided.
-      () => undefined,
+      // A store that cannot be read (a browser that blocks site data) keeps nobody signed in: the sign-in
+      // form shows, and says why a sign-in cannot last.
+      () => {
+        setStoreBlocked(true);
+        setState((previous) => ({ ...previous, signedIn: false, checkedSignIn: true }));
+      },
     );
     return unsubscribe;
   }, [link, tokenAtStart]);
@@ -53,8 +61,28 @@ export function AppRoot() {
           link={link}
         />
         <LoginHost link={link} />
+        {storeBlocked && !state.signedIn && <StoreBlockedNotice />}
       </AfterSignInProvider>
       <AlertHost />
     </SafeAreaProvider>
   );
 }
+
+/** Over the sign-in form: why a sign-in cannot last. */
+function StoreBlockedNotice() {
+  return (
+    <SafeAreaView edges={['bottom']} style={styles.notice} pointerEvents="box-none">
+      <View style={styles.noticeBox} role="alert" testID="site-data-blocked">
+        <AppText style={styles.noticeText}>
+          {translate(Platform.OS === 'web' ? 'app:txt_site_data_blocked' : 'app:txt_store_unreadable')}
+        </AppText>
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  notice: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  noticeBox: { margin: 12, padding: 12, borderRadius: 6, backgroundColor: '#5c1a00' },
+  noticeText: { color: 'white', fontSize: 14, textAlign: 'center' },
+});

@@ -1,5 +1,6 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 
+import { forLog } from '../platform/logRedaction';
 import { StatusView } from '../widgets/StatusView';
 
 interface State {
@@ -18,7 +19,7 @@ export class ScreenBoundary extends Component<{ children: ReactNode }, State> {
   }
 
   componentDidCatch(error: Error, info: ErrorInfo): void {
-    console.log('Screen failed to draw', error, info.componentStack);
+    console.log('Screen failed to draw', forLog(error), info.componentStack);
   }
 
   render() {

@@ -188,7 +188,10 @@ describe('signing in and out', () => {
 });
 
 describe('the signed-in area', () => {
-  beforeEach(() => writeKey('token', 'stored'));
+  beforeEach(async () => {
+    await writeKey('userId', '9');
+    await writeKey('token', 'stored');
+  });
 
   it('opens on the catalogue with the three tabs in order', async () => {
     render(<AppRoot />);

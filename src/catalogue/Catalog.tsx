@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 
+import { forLog } from '../platform/logRedaction';
 import { apiRequest, type ApiRequestHandle } from '../net/apiRequest';
 import { isCancellation } from '../net/makeCancelable';
 import { readKey } from '../storage/keys';
@@ -57,7 +58,7 @@ export function Catalog() {
     };
     load().catch((reason: unknown) => {
       if (isCancellation(reason)) return;
-      console.log('Catalog load failed', reason);
+      console.log('Catalog load failed', forLog(reason));
       failed();
     });
   }, []);

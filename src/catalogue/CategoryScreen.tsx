@@ -11,6 +11,7 @@ import {
   type ListRenderItemInfo,
 } from 'react-native';
 
+import { forLog } from '../platform/logRedaction';
 import { goTo, useAppNavigation } from '../navigation';
 import { apiRequest, type ApiRequestHandle } from '../net/apiRequest';
 import { isCancellation } from '../net/makeCancelable';
@@ -82,7 +83,7 @@ export function CategoryScreen() {
     };
     load().catch((reason: unknown) => {
       if (isCancellation(reason)) return;
-      console.log('CategoryScreen load failed', reason);
+      console.log('CategoryScreen load failed', forLog(reason));
       failed();
     });
     return () => subscription.remove();

@@ -89,7 +89,7 @@ export function useProductPage(product_id: number | undefined) {
         update({ loading: false, product });
       } catch (reason) {
         if (isCancellation(reason)) return;
-        console.log('ProductDetail load failed', reason);
+        console.log('ProductDetail load failed', forLog(reason));
         failed();
       }
     };

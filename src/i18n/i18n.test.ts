@@ -42,11 +42,11 @@ describe('translate', () => {
     expect(translate(key)).toBe(text);
   });
 
-  // The tables as given, plus the player's failure text, 15 spoken labels and the sign-in link's question
-  // in both languages.
-  it('holds 83 English and 82 Spanish texts, the same keys but one', () => {
-    expect(leaves(en)).toHaveLength(83);
-    expect(leaves(es)).toHaveLength(82);
+  // The tables as given, plus the player's failure text, 15 spoken labels, the sign-in link's question and the
+  // root's 4 texts (a part that failed to download, its retry, a store that cannot be read) in both languages.
+  it('holds 87 English and 86 Spanish texts, the same keys but one', () => {
+    expect(leaves(en)).toHaveLength(87);
+    expect(leaves(es)).toHaveLength(86);
     expect(leaves(en).filter((key) => !leaves(es).includes(key))).toEqual(['quintora:subscription:active']);
   });
 });

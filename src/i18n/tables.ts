@@ -44,6 +44,14 @@ export const en = {
   },
   live: { btn_programming: 'Schedule', watch: 'Watch' },
   player: { txt_load_failed: 'This video could not be loaded. Go back and try again later.' },
+  app: {
+    txt_part_failed: 'This part of the app could not be downloaded. Check your connection and try again.',
+    btn_retry: 'Try again',
+    txt_site_data_blocked:
+      'This browser does not let the app store site data, so you cannot stay signed in. Allow site data for this site and reload the page.',
+    txt_store_unreadable:
+      'The app cannot read what it saved on this device, so you cannot stay signed in. Restart the app.',
+  },
   a11y: {
     profile: 'Profile',
     notifications: 'Notifications',
@@ -139,6 +147,15 @@ export const es = {
   },
   live: { btn_programming: 'Programación', watch: 'Ver' },
   player: { txt_load_failed: 'No se ha podido cargar este vídeo. Vuelve atrás e inténtalo más tarde.' },
+  app: {
+    txt_part_failed:
+      'No se ha podido descargar esta parte de la aplicación. Comprueba la conexión y vuelve a intentarlo.',
+    btn_retry: 'Reintentar',
+    txt_site_data_blocked:
+      'Este navegador no deja a la aplicación guardar datos del sitio, así que no se puede mantener la sesión. Permite los datos de este sitio y vuelve a cargar la página.',
+    txt_store_unreadable:
+      'La aplicación no puede leer lo que guardó en este dispositivo, así que no se puede mantener la sesión. Reinicia la aplicación.',
+  },
   a11y: {
     profile: 'Perfil',
     notifications: 'Notificaciones',

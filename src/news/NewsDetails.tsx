@@ -3,6 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Dimensions, Image, ScrollView, StyleSheet, View } from 'react-native';
 
+import { forLog } from '../platform/logRedaction';
 import { isPresent, readAnswer } from '../records';
 import { config } from '../config';
 import { apiRequest, type ApiRequestHandle } from '../net/apiRequest';
@@ -67,7 +68,7 @@ export function NewsDetails() {
       })
       .catch((reason: unknown) => {
         if (isCancellation(reason)) return;
-        console.log('NewsDetails load failed', reason);
+        console.log('NewsDetails load failed', forLog(reason));
         if (open) setState({ loading: false, error: true });
       });
     // An answer after the screen closed is dropped; the request itself runs on.

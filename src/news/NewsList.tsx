@@ -10,6 +10,7 @@ import {
   type ListRenderItemInfo,
 } from 'react-native';
 
+import { forLog } from '../platform/logRedaction';
 import { goTo, useAppNavigation } from '../navigation';
 import { isPresent, list } from '../records';
 import { config } from '../config';
@@ -61,7 +62,7 @@ export function NewsList() {
     };
     load().catch((reason: unknown) => {
       if (isCancellation(reason)) return;
-      console.log('NewsList load failed', reason);
+      console.log('NewsList load failed', forLog(reason));
       failed();
     });
   }, []);

@@ -3,6 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
 import { Dimensions, ScrollView, StyleSheet, View } from 'react-native';
 
+import { forLog } from '../platform/logRedaction';
 import { goTo, useAppNavigation } from '../navigation';
 import { isObject } from '../records';
 import { apiRequest, type ApiRequestHandle } from '../net/apiRequest';
@@ -44,7 +45,7 @@ export function NotificationCenter() {
       })
       .catch((reason: unknown) => {
         // Without an answer the empty text stays.
-        if (!isCancellation(reason)) console.log('NotificationCenter load failed', reason);
+        if (!isCancellation(reason)) console.log('NotificationCenter load failed', forLog(reason));
       });
   }, []);
 

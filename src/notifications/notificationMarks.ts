@@ -1,3 +1,4 @@
+import { forLog } from '../platform/logRedaction';
 import { readKey, writeKey } from '../storage/keys';
 
 // Each mark reads the list that the one before it wrote: two quick touches keep both marks.
@@ -19,7 +20,7 @@ export function updateNotifications(id: number | undefined): Promise<void> {
 async function markViewed(id: number | undefined): Promise<void> {
   console.log('TOUPDATE', id);
   const stored = await readKey('notifications');
-  console.log('IN', stored);
+  console.log('IN', forLog(stored));
   if (stored === null) return;
   let list: unknown;
   try {

@@ -139,4 +139,16 @@ describe('delivered notifications', () => {
     pushFake.open({ title: 'abierta' });
     expect(log).toHaveBeenCalledWith('registerNotificationOpened {"title":"abierta"}');
   });
+
+  it('logs the payloads without the queries of their addresses and without stream hashes', async () => {
+    const payload = { link: 'https://orva.tv/promo?token=s3cret', video: { hash: 'st=abc' } };
+    pushFake.launchPayload = payload;
+    setupPushNotifications();
+    await waitFor(() => expect(pushFake.calls).toContain('dismissAllNotificationsAsync'));
+    pushFake.open(payload);
+    const logged = log.mock.calls.flat().join('\n');
+    expect(logged).toContain('getInitialNotification {"link":"https://orva.tv/promo","video":{"hash":"<hidden>"}}');
+    expect(logged).toContain('registerNotificationOpened {"link":"https://orva.tv/promo"');
+    expect(logged).not.toMatch(/s3cret|st=abc/);
+  });
 });

@@ -10,6 +10,7 @@ import {
   type Presentation,
   type Unsubscribe,
 } from '../platform/push';
+import { forLog } from '../platform/logRedaction';
 import { readKey } from '../storage/keys';
 
 const presentation: Presentation = { alert: true, sound: true, badge: false };
@@ -27,22 +28,22 @@ export function setupPushNotifications(): void {
       registered(deviceToken).catch((error: unknown) => console.log('Push token not sent', error));
     }),
     onForegroundNotification((payload, complete) => {
-      console.log('registerNotificationReceivedForeground ' + JSON.stringify(payload));
+      console.log('registerNotificationReceivedForeground ' + JSON.stringify(forLog(payload)));
       complete(presentation);
     }),
     onBackgroundNotification((payload, complete) => {
-      console.log('registerNotificationReceivedBackground ' + JSON.stringify(payload));
+      console.log('registerNotificationReceivedBackground ' + JSON.stringify(forLog(payload)));
       complete(presentation);
     }),
     onNotificationOpened((payload, complete) => {
-      console.log('registerNotificationOpened ' + JSON.stringify(payload));
+      console.log('registerNotificationOpened ' + JSON.stringify(forLog(payload)));
       complete();
     }),
   ];
   void registerForRemoteNotifications();
   getInitialNotification()
     .then((payload) => {
-      if (payload) console.log('getInitialNotification ' + JSON.stringify(payload));
+      if (payload) console.log('getInitialNotification ' + JSON.stringify(forLog(payload)));
       return removeAllDeliveredNotifications();
     })
     .catch(() => undefined);

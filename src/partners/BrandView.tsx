@@ -2,6 +2,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
+import { forLog } from '../platform/logRedaction';
 import { list, readNamedEntry, type ImageRef, type VideoAsset } from '../records';
 import { apiRequest, type ApiRequestHandle } from '../net/apiRequest';
 import { isCancellation } from '../net/makeCancelable';
@@ -66,7 +67,7 @@ export function BrandView() {
     const guard = (load: () => Promise<void>, name: string) =>
       load().catch((reason: unknown) => {
         if (isCancellation(reason)) return;
-        console.log(`BrandView ${name} failed`, reason);
+        console.log(`BrandView ${name} failed`, forLog(reason));
         failed();
       });
 

@@ -1,5 +1,6 @@
 import { createElement, memo, useEffect, useRef } from 'react';
 
+import { forLog } from './logRedaction';
 import { isSpanish, type VideoSurfaceProps } from './videoSurfaceTypes';
 
 type HlsPlayer = InstanceType<typeof import('hls.js').default>;
@@ -94,7 +95,7 @@ export const VideoSurface = memo(function VideoSurface({ source, onProgress, onE
       // Autoplay may be refused by the browser; the play control is still there.
       await video.play().catch(() => undefined);
     };
-    start().catch((failure: unknown) => console.log('Video start failed', failure));
+    start().catch((failure: unknown) => console.log('Video start failed', forLog(failure)));
 
     return () => {
       closed = true;

@@ -32,6 +32,21 @@ export function changeSession<T>(change: () => Promise<T>): Promise<T> {
   return run;
 }
 
+/**
+ * The token at start, once any session change has settled. A token without its "userId" is no session (on
+ * iOS the Keychain keeps the token when the app is removed, while the other keys go): it is deleted, and
+ * nobody is signed in. Rejects when the store cannot be read.
+ */
+export function readStartToken(): Promise<string | null> {
+  return changeSession(async () => {
+    const token = await readKey('token');
+    if (token === null || (await readKey('userId')) !== null) return token;
+    // Not deleted: the next start tries again; meanwhile nobody is signed in all the same.
+    await removeKey('token').catch(() => undefined);
+    return null;
+  });
+}
+
 /** Writes `previous` back under `key`, or removes the key when it held nothing. */
 export function putBack(key: StoredKey, previous: string | null): Promise<void> {
   return previous === null ? removeKey(key) : writeKey(key, previous);

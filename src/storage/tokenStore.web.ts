@@ -18,11 +18,12 @@ export function removeToken(): Promise<void> {
 /**
  * The token as the browser's store holds it, read at once (the key-value store keeps each key under its
  * own name in localStorage), so the first render can already choose the screen. Undefined when the store
- * cannot be read.
+ * cannot be read, and for a token without its user id, which only the read at start deals with.
  */
 export function peekToken(): string | null | undefined {
   try {
-    return window.localStorage.getItem(key);
+    const token = window.localStorage.getItem(key);
+    return token !== null && window.localStorage.getItem('userId') === null ? undefined : token;
   } catch {
     return undefined;
   }

@@ -1,6 +1,6 @@
 import RenderHTML from '@builder.io/react-native-render-html';
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Dimensions, Image, Linking, StyleSheet } from 'react-native';
 
 import { HtmlText, isOpenableLink, openLink } from './HtmlText';
 import { flatStyle, type TestNode } from './testHelpers';
@@ -47,6 +47,20 @@ describe('HtmlText', () => {
     render(<HtmlText html="x" style={{ fontSize: 12, margin: 3 }} defaultTextProps={{ selectable: true }} />);
     expect(screen.root.props.style).toEqual({ margin: 3 });
     expect(lastProps().defaultTextProps).toEqual({ selectable: true });
+  });
+
+  it('fits a picture to the width of its own box, not to the window', async () => {
+    const { width: windowWidth } = Dimensions.get('window');
+    // As the platform measures a picture of 2000 × 1000.
+    jest
+      .spyOn(Image, 'getSize')
+      .mockImplementation((() => Promise.resolve({ width: 2000, height: 1000 })) as typeof Image.getSize);
+    render(<HtmlText html='<img src="https://orva.tv/p.png" width="2000" height="1000">' style={{ padding: 16 }} />);
+    const pictureWidth = () => StyleSheet.flatten(screen.UNSAFE_getByType(Image).props.style).width;
+    expect(await waitFor(pictureWidth)).toBe(windowWidth);
+    const text = screen.root.findAll((node: TestNode) => typeof node.props.onLayout === 'function')[0];
+    fireEvent(text, 'layout', { nativeEvent: { layout: { x: 16, y: 16, width: windowWidth - 32, height: 10 } } });
+    expect(pictureWidth()).toBe(windowWidth - 32);
   });
 
   it.each([

@@ -1,6 +1,6 @@
 import RenderHTML, { type RenderHTMLProps } from '@builder.io/react-native-render-html';
-import { useMemo } from 'react';
-import { View, useWindowDimensions, type StyleProp, type TextStyle } from 'react-native';
+import { useCallback, useMemo, useState } from 'react';
+import { View, useWindowDimensions, type LayoutChangeEvent, type StyleProp, type TextStyle } from 'react-native';
 
 import { translate } from '../i18n';
 import { limitHtmlDepth } from './htmlDepth';
@@ -32,7 +32,10 @@ const domVisitors = {
 
 /** White rich text from an HTML fragment the backend sends. */
 export function HtmlText({ html, style, baseStyle, renderersProps, linksAsText, ...rendererProps }: HtmlTextProps) {
-  const { width } = useWindowDimensions();
+  // Pictures fit the text's own width, known once it is laid out; until then the window's is the best guess.
+  const { width: windowWidth } = useWindowDimensions();
+  const [textWidth, setTextWidth] = useState<number>();
+  const onLayout = useCallback((event: LayoutChangeEvent) => setTextWidth(event.nativeEvent.layout.width), []);
   const fontSize = htmlFontSize(style);
   // A fragment nested deeper than any article would overflow the stack of the renderer and of the toolkit.
   const source = useMemo(() => {
@@ -47,14 +50,16 @@ export function HtmlText({ html, style, baseStyle, renderersProps, linksAsText, 
   );
   return (
     <View style={boxStyle(style)}>
-      <RenderHTML
-        {...rendererProps}
-        source={source}
-        contentWidth={width}
-        baseStyle={rootStyle}
-        renderersProps={links}
-        domVisitors={domVisitors}
-      />
+      <View onLayout={onLayout}>
+        <RenderHTML
+          {...rendererProps}
+          source={source}
+          contentWidth={textWidth || windowWidth}
+          baseStyle={rootStyle}
+          renderersProps={links}
+          domVisitors={domVisitors}
+        />
+      </View>
     </View>
   );
 }

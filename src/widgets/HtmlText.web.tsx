@@ -1,8 +1,11 @@
+import render from 'dom-serializer';
+import { hasChildren, isTag, type Node } from 'domhandler';
 import DOMPurify from 'dompurify';
 import { createElement, useMemo, type MouseEvent } from 'react';
 import { View, type StyleProp, type TextStyle } from 'react-native';
 
 import { translate } from '../i18n';
+import { parseFragment } from './htmlDepth';
 import { boxStyle, htmlDocument, htmlFontSize, openLink } from './htmlShared';
 
 export { htmlDocument, htmlFontSize, isOpenableLink, openLink } from './htmlShared';
@@ -16,12 +19,36 @@ export interface HtmlTextProps {
 }
 
 // The browser lays the rich text out itself: a renderer of HTML into views would add some 90 KB (gzip) to the
-// signed-in area. What the backend sends is cleaned first, so no script, handler or form of it ever runs.
+// signed-in area. What the backend sends is cut down to what the phones' renderer draws too: text, paragraphs,
+// line breaks, bold, italic, underline, lists, headings, web links and pictures, in plain boxes. No attribute
+// that could style, name or place anything survives, so no markup of it can run, cover the app or play.
+const textTags = ['p', 'br', 'b', 'strong', 'i', 'em', 'u', 'ul', 'ol', 'li', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6'];
 const cleaning = {
-  FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'iframe', 'object', 'embed'],
-  FORBID_ATTR: ['id', 'name', 'class', 'target', 'tabindex'],
+  ALLOWED_TAGS: ['div', 'span', ...textTags, 'a', 'img'],
+  ALLOWED_ATTR: ['href', 'src', 'alt'],
+  // Web addresses, and addresses within the backend's own (no other scheme); pictures may also be data.
+  ALLOWED_URI_REGEXP: /^(?:https?:\/\/|[^:]*$)/i,
+  ALLOW_DATA_ATTR: false,
+  ALLOW_ARIA_ATTR: false,
 };
-const cleaningWithoutLinks = { ...cleaning, FORBID_TAGS: [...cleaning.FORBID_TAGS, 'a'] };
+const cleaningWithoutLinks = { ...cleaning, ALLOWED_TAGS: ['div', 'span', ...textTags, 'img'] };
+
+/**
+ * The fragment without the attributes the cleaning drops anyway. The browser reports every event handler it
+ * parses, even in the detached document the cleaning works in, where none can run: a console error each.
+ */
+function withKeptAttributes(html: string): string {
+  const fragment = parseFragment(html);
+  const pending: Node[] = [...fragment.children];
+  for (let node = pending.pop(); node; node = pending.pop()) {
+    if (isTag(node)) {
+      for (const name of Object.keys(node.attribs))
+        if (!cleaning.ALLOWED_ATTR.includes(name.toLowerCase())) delete node.attribs[name];
+    }
+    if (hasChildren(node)) for (const child of node.children) pending.push(child);
+  }
+  return render(fragment, { decodeEntities: false });
+}
 
 // Pictures keep within the text's width, and always have a name a reader can say.
 DOMPurify.addHook('afterSanitizeAttributes', (node) => {
@@ -36,11 +63,13 @@ DOMPurify.addHook('afterSanitizeAttributes', (node) => {
 const systemFont = '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
 
 function onClick(event: MouseEvent<HTMLDivElement>): void {
-  const link = (event.target as Element).closest?.('a[href]');
+  // Any link, whatever its namespace or address: the app decides which leave it, and opens those in a tab
+  // of their own. None navigates the app's tab.
+  const link = (event.target as Element).closest?.('a');
   if (!link) return;
-  // The app decides which links leave it, and opens them in a tab of their own.
   event.preventDefault();
-  openLink(link.getAttribute('href') ?? '');
+  const href = link.getAttribute('href') ?? link.getAttribute('xlink:href');
+  if (href) openLink(href);
 }
 
 /** White rich text from an HTML fragment the backend sends. */
@@ -48,7 +77,11 @@ export function HtmlText({ html, style, linksAsText }: HtmlTextProps) {
   const fontSize = htmlFontSize(style);
   const markup = useMemo(
     () => ({
-      __html: DOMPurify.sanitize(htmlDocument(html, fontSize), linksAsText ? cleaningWithoutLinks : cleaning),
+      // The fragment is cleaned alone: the wrapper is the app's own, with the one style the rich text has.
+      __html: htmlDocument(
+        DOMPurify.sanitize(withKeptAttributes(html ?? ''), linksAsText ? cleaningWithoutLinks : cleaning),
+        fontSize,
+      ),
     }),
     [html, fontSize, linksAsText],
   );
@@ -57,7 +90,15 @@ export function HtmlText({ html, style, linksAsText }: HtmlTextProps) {
       {createElement('div', {
         dangerouslySetInnerHTML: markup,
         onClick,
-        style: { color: 'white', fontSize, fontFamily: systemFont, overflowWrap: 'anywhere' },
+        // Nothing inside is drawn outside the box, nor mixed with what lies under it.
+        style: {
+          color: 'white',
+          fontSize,
+          fontFamily: systemFont,
+          overflowWrap: 'anywhere',
+          contain: 'paint',
+          isolation: 'isolate',
+        },
       })}
     </View>
   );
