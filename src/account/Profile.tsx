@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Linking, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { config } from '../config';
-import { translate } from '../i18n';
+import { translate, type TranslationKey } from '../i18n';
 import { apiRequest, type ApiRequestHandle, type ApiResult } from '../net/apiRequest';
 import { showAlert } from '../platform/alert';
 import { readKey } from '../storage/keys';
@@ -234,7 +234,7 @@ export function Profile() {
   }
 
   const birthdate = formatDate(state.birthdate);
-  const field = (member: Exclude<TextMember, 'email'>, placeholder: string, icon: FontAwesomeName) => (
+  const field = (member: Exclude<TextMember, 'email'>, placeholder: TranslationKey, icon: FontAwesomeName) => (
     <TextField
       placeholder={translate(placeholder)}
       icon={icon}

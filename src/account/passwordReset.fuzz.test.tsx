@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { translate } from '../i18n';
+import { translate, type TranslationKey } from '../i18n';
 import { answerOf, messageShape } from '../testing/fuzzAnswers';
 import {
   alerts,
@@ -15,7 +15,7 @@ import {
 import { LoginRoute } from '../app/loginScreen';
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
-const pressIn = (dialog: string, key: string) => pressTextIn(dialog, new RegExp(`^${translate(key)}$`, 'i'));
+const pressIn = (dialog: string, key: TranslationKey) => pressTextIn(dialog, new RegExp(`^${translate(key)}$`, 'i'));
 
 installFuzzHarness();
 
