@@ -22,7 +22,7 @@ const app = (platform, testMatch, timeZone) => ({
 const dateTests = [
   'account/Profile',
   'widgets/Countdown',
-  'catalogue/records',
+  'catalogue/productRecords',
   'catalogue/CategoryRow',
   'catalogue/Catalog',
   'catalogue/PremiereSlider',

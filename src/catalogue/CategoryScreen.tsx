@@ -28,7 +28,7 @@ import {
   titleLines,
   type Orientation,
 } from './categoryGrid';
-import { isPresent, readAnswer, readProductGroup, type Product } from './records';
+import { isPresent, readAnswer, readProductGroup, type Product } from './productRecords';
 
 const placeholder = require('../../assets/placeholder.png');
 

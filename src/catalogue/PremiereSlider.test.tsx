@@ -8,7 +8,7 @@ import { writeKey } from '../storage/keys';
 import { setWindowSize } from '../testing/window';
 import { AppText } from '../widgets';
 import { PremiereSlider } from './PremiereSlider';
-import { readProduct, type Product } from './records';
+import { readProduct, type Product } from './productRecords';
 
 const Stack = createNativeStackNavigator();
 

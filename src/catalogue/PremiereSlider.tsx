@@ -18,7 +18,7 @@ import { getUserSubscription } from '../storage/keys';
 import { AppButton, AppText, HtmlText, remainingUntil, useCountdown } from '../widgets';
 import { truncateHtml } from '../widgets/truncateHtml';
 import { PremiereCarousel } from './PremiereCarousel';
-import { isPresent, splitTitle, streamUrl, type LiveSchedule, type Product } from './records';
+import { isPresent, splitTitle, streamUrl, type LiveSchedule, type Product } from './productRecords';
 import { showUnavailableAlert, unavailableVariant } from './unavailableAlert';
 
 export type Orientation = 'portrait' | 'landscape';

@@ -15,7 +15,7 @@ import { StatusView } from '../widgets';
 import { episodeGridGeometry, episodeRowLayout, episodeRows, type EpisodeGridRow } from './episodeGrid';
 import { LandscapeTop, PortraitTop } from './ProductLayouts';
 import { EpisodeRow, placeholder, SeasonTabs } from './ProductParts';
-import { isPresent } from './records';
+import { isPresent } from './productRecords';
 import { RelatedList } from './RelatedList';
 import { useProductPage } from './useProductPage';
 

@@ -1,7 +1,7 @@
 import { goTo, type Navigation } from '../navigation';
 import { getCastState, loadMedia } from '../platform/cast';
 import { forLog } from '../platform/logRedaction';
-import { streamUrl, type Episode, type Product } from './records';
+import { streamUrl, type Episode, type Product } from './productRecords';
 import { showUnavailableAlert, unavailableVariant } from './unavailableAlert';
 import { stripTags } from './votes';
 

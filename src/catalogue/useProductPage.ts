@@ -13,7 +13,7 @@ import {
   playTrailer as playProductTrailer,
   playVideo as playProduct,
 } from './productActions';
-import { isPresent, readAnswer, readProduct, type Episode, type LikeRatio, type Product } from './records';
+import { isPresent, readAnswer, readProduct, type Episode, type LikeRatio, type Product } from './productRecords';
 import { voteChange, type Vote } from './votes';
 
 export interface DetailState {

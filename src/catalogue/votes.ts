@@ -1,4 +1,4 @@
-import type { LikeRatio } from './records';
+import type { LikeRatio } from './productRecords';
 
 export type Vote = 1 | -1;
 

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { goTo, useAppNavigation } from '../navigation';
-import { isPresent, list } from '../records';
+import { isPresent, list } from '../readers';
 import { config } from '../config';
 import { apiRequest, type ApiRequestHandle } from '../net/apiRequest';
 import { isCancellation } from '../net/makeCancelable';

@@ -1,3 +1,3 @@
-// Records shared by the features, below them all: the JSON readers and the media types.
+// Readers of backend JSON and the media records several features share, below them all.
 export * from './json';
 export * from './media';
