@@ -18,7 +18,6 @@ import { AppText, StatusView } from '../widgets';
 import {
   cellHeight,
   gridGeometry,
-  orientationOf,
   rightMargin,
   rowGap,
   rowWidth,
@@ -26,8 +25,8 @@ import {
   titleGap,
   titleLineHeight,
   titleLines,
-  type Orientation,
 } from './categoryGrid';
+import { orientationOf, type Orientation } from './orientation';
 import { isPresent, readAnswer, readProductGroup, type Product } from './productRecords';
 
 const placeholder = require('../../assets/placeholder.png');

@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 
-import { routedScreen } from '../app/ScreenBoundary';
+import { routedScreen } from '../app/routedScreen';
 import type { CatalogStackParamList } from '../navigation';
 import { writeKey } from '../storage/keys';
 import { script, scriptJson, seen } from '../testing/scripted';

@@ -8,6 +8,7 @@ import { CastState, googleCastFake } from '../testing/googleCastFake';
 import { script, scriptJson, seen } from '../testing/scripted';
 import { settle } from '../testing/settle';
 import { AppText } from '../widgets';
+import { stripTags } from './productActions';
 import { ProductDetail } from './ProductDetail';
 
 let nextId = 9301;
@@ -218,5 +219,18 @@ describe('votes', () => {
     await act(async () => fireEvent.press(screen.getByTestId('vote-up')));
     await waitFor(() => expect(iconColour('vote-up-icon')).toBe('#d44001'));
     expect(counts()).toEqual([11, 4]);
+  });
+});
+
+describe('stripTags', () => {
+  it.each([
+    ['<p>Una <b>gran</b> serie</p>', 'Una gran serie'],
+    ['a <> b', 'a <> b'],
+    ['a < b', 'a < b'],
+    ['x <br/>y &amp; z', 'x y &amp; z'],
+    ['<a href="x">enlace</a><', 'enlace<'],
+    [undefined, ''],
+  ])('%j becomes %j', (description, subtitle) => {
+    expect(stripTags(description)).toBe(subtitle);
   });
 });

@@ -7,7 +7,7 @@ import { isCancellation } from '../net/makeCancelable';
 import { addCastListener, castEventNames, getCastState } from '../platform/cast';
 import { forLog } from '../platform/logRedaction';
 import { readKey } from '../storage/keys';
-import { orientationOf, type Orientation } from './categoryGrid';
+import { orientationOf, type Orientation } from './orientation';
 import {
   goToEpisode as playEpisode,
   playTrailer as playProductTrailer,

@@ -24,8 +24,3 @@ export function voteChange(ratio: LikeRatio, tapped: Vote): { likes: number; dis
   }
   return { likes, dislikes, sent: tapped };
 }
-
-/** The cast subtitle: every "<…>" run of at least one character removed, nothing else changed. */
-export function stripTags(description: string | undefined): string {
-  return (description ?? '').replace(/<[^>]+>/g, '');
-}
