@@ -1,5 +1,6 @@
 import type { Browser } from '@playwright/test';
 
+import { IDS } from '../demo-backend/seedNames';
 import { expect, PageErrors, SecretAudit, test } from './fixtures';
 import { backendOrigin, resetBackend } from './helpers';
 
@@ -64,7 +65,7 @@ test('the secret audit finds a stream hash and an address query in the console, 
       headers: json,
       body: JSON.stringify({ email: 'demo@orva.tv', password: 'orva-demo-1' }),
     }).then((answer) => answer.json());
-    const product = await fetch(`${backend}/products/141`, {
+    const product = await fetch(`${backend}/products/${IDS.premiereWithSubtitle}`, {
       headers: { ...json, Authorization: `Bearer ${login.token}` },
     }).then((answer) => answer.json());
     const { hlsUrl, hash } = product.video;

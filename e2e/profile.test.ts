@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { DEMO_USER } from '../demo-backend/seedNames';
 import { expect, test } from './fixtures';
 import { answerAlert, backendOrigin, resetBackend, signIn } from './helpers';
 
@@ -39,7 +40,7 @@ for (const timezoneId of ['Pacific/Kiritimati', 'America/Los_Angeles']) {
       await expect(page.getByText('15-01-2000')).toBeVisible();
 
       const save = page.waitForRequest(
-        (request) => request.method() === 'PUT' && request.url().endsWith('/users/1001'),
+        (request) => request.method() === 'PUT' && request.url().endsWith(`/users/${DEMO_USER.id}`),
       );
       await page.getByTestId('profile-save').click();
       const body = (await save).postDataJSON();
