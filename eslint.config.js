@@ -2,7 +2,7 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 
-// The walls between the layers (app, features, then navigation, records, widgets, net, storage, i18n, config,
+// The walls between the layers (app, features, then navigation, readers, widgets, net, storage, i18n, config,
 // then platform), held here rather than by comments. Tests and the test fakes stand outside them.
 const features = ['account', 'catalogue', 'news', 'notifications', 'partners', 'player'];
 const stores = ['expo-secure-store', '@react-native-async-storage/async-storage'];
@@ -49,7 +49,7 @@ function walls() {
     ...features.map((feature) =>
       wall([`src/${feature}/**/*.{ts,tsx}`], { folders: ['app', ...features.filter((other) => other !== feature)] }),
     ),
-    wall(['src/{navigation,records,net,i18n,config}/**/*.{ts,tsx}'], { folders: [...above, 'widgets'] }),
+    wall(['src/{navigation,readers,net,i18n,config}/**/*.{ts,tsx}'], { folders: [...above, 'widgets'] }),
     wall(['src/widgets/**/*.{ts,tsx}'], { controls: false, folders: above }),
     wall(['src/storage/**/*.{ts,tsx}'], {
       libraries: nativeLibraries.filter((name) => !stores.includes(name)),
@@ -57,7 +57,7 @@ function walls() {
     }),
     wall(['src/platform/**/*.{ts,tsx}'], {
       libraries: [],
-      folders: [...above, 'navigation', 'records', 'widgets', 'net', 'storage'],
+      folders: [...above, 'navigation', 'readers', 'widgets', 'net', 'storage'],
     }),
   ];
 }

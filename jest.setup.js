@@ -30,7 +30,8 @@ beforeEach(() => {
 if (globalThis.nodeFetch) Object.assign(globalThis, globalThis.nodeFetch);
 
 // Every request to the scripted server names the test file it comes from, and the server keeps each file's
-// scripts and record apart: files script the same paths at the same time without knowing of each other.
+// scripts and record apart: files script the same paths at the same time without knowing of each other. A file
+// run in another time zone (jest.config.js) is another scope.
 if (typeof globalThis.fetch === 'function') {
   const { scopeHeader, scriptedOrigin } = require('./src/testing/scriptScope');
   const fetchOfEnvironment = globalThis.fetch;
@@ -40,7 +41,8 @@ if (typeof globalThis.fetch === 'function') {
     const headers = new Headers(
       init?.headers ?? (typeof input === 'object' && 'headers' in input ? input.headers : {}),
     );
-    headers.set(scopeHeader, path.relative(__dirname, expect.getState().testPath ?? ''));
+    const file = path.relative(__dirname, expect.getState().testPath ?? '');
+    headers.set(scopeHeader, globalThis.testTimeZone ? `${file} in ${globalThis.testTimeZone}` : file);
     return fetchOfEnvironment(input, { ...init, headers });
   };
 }

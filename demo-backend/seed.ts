@@ -3,6 +3,7 @@
 // Streams and pictures are kept as paths; the answers turn them into absolute URLs of the request's host.
 import { createHash } from 'node:crypto';
 import { ImageLibrary, type ImageStyle } from './images.ts';
+import { DEMO_LINK_TOKEN, DEMO_USER, IDS, SECOND_USER, UNVERIFIED_LINK_TOKEN, UNVERIFIED_USER } from './seedNames.ts';
 
 export interface NamedEntry {
   id: number;
@@ -135,32 +136,7 @@ export interface Seed {
   externalTokens: Record<string, number>;
 }
 
-export const DEMO_USER = { id: 1001, email: 'demo@orva.tv', password: 'orva-demo-1' } as const;
-export const UNVERIFIED_USER = { id: 1002, email: 'unverified@orva.tv', password: 'orva-demo-1' } as const;
-export const SECOND_USER = { id: 1003, email: 'second@orva.tv', password: 'orva-demo-2' } as const;
-export const DEMO_LINK_TOKEN = 'demo-link-token';
-export const UNVERIFIED_LINK_TOKEN = 'unverified-link-token';
-
-// Ids worth knowing when driving the app by hand or from browser tests.
-export const IDS = {
-  series: 201,
-  seriesWithVideo: 202,
-  livePremiere: 504,
-  liveRunning: 501,
-  liveEndingSoon: 502,
-  liveUpcoming: 503,
-  liveInTwoDays: 505,
-  liveFinished: 506,
-  premiereWithSubtitle: 141,
-  premiereWithoutThumbnail: 105,
-  categories: [11, 12, 13, 14, 15],
-  emptyCategory: 16,
-  news: 701,
-  newsAcrossCut: 701,
-  newsWithoutImage: 705,
-  productWithHostileMarkup: 195,
-  newsWithHostileMarkup: 708,
-} as const;
+export { DEMO_LINK_TOKEN, DEMO_USER, IDS, SECOND_USER, UNVERIFIED_LINK_TOKEN, UNVERIFIED_USER } from './seedNames.ts';
 
 const SPECIES: NamedEntry[] = [
   'Lince ibérico',
@@ -616,7 +592,7 @@ export function buildSeed(now: Date): Seed {
   }
 
   // Premieres tuned by hand.
-  Object.assign(products.get(141)!, {
+  Object.assign(products.get(IDS.premiereWithSubtitle)!, {
     description:
       '<p>Cuatro alpinistas intentan cruzar el casquete helado <b>sin apoyo exterior</b>, arrastrando trineos de ochenta kilos durante cuarenta días.</p>' +
       '<p>Tormentas de nieve, grietas ocultas y temperaturas de cuarenta grados bajo cero ponen a prueba una amistad de veinte años. Un estreno exclusivo de <i>ORVA tv</i>.</p>',
@@ -627,7 +603,7 @@ export function buildSeed(now: Date): Seed {
     producer: 'Nerea Etxeberria',
     duration: '1 h 32 min',
   } satisfies Partial<ProductSeed>);
-  Object.assign(products.get(105)!, {
+  Object.assign(products.get(IDS.premiereWithoutThumbnail)!, {
     thumbnail: undefined,
     image: imageOf(105, 'landscape'),
     video: { hls: true, hash: hash('video-105'), subscriptionBlocked: true },
@@ -704,9 +680,9 @@ export function buildSeed(now: Date): Seed {
         episodes: [
           episode(21101, 'Truchas a la navarra', 'landscape'),
           episode(21102, 'Escabeche de barbo', 'landscape'),
-          episode(21103, 'Cangrejos con tomate', 'landscape', { video: { hls: false } }),
+          episode(IDS.episodeWithoutStreamAddress, 'Cangrejos con tomate', 'landscape', { video: { hls: false } }),
           episode(21104, 'Migas del pastor', 'landscape'),
-          episode(21105, 'Ancas de rana', 'landscape', {
+          episode(IDS.episodeWithMissingStream, 'Ancas de rana', 'landscape', {
             video: { hls: true, missing: true, hash: hash('episode-21105') },
           }),
         ],

@@ -2,6 +2,7 @@
 // keyboard alone through sign-in, the catalogue and the dialogs.
 import type { Locator, Page } from '@playwright/test';
 
+import { IDS } from '../demo-backend/seedNames';
 import { seriousFindings, type Finding } from './axe';
 import { expect, test } from './fixtures';
 import { resetBackend, signIn } from './helpers';
@@ -57,11 +58,11 @@ for (const [locale, labels] of [
         .first()
         .click();
       await survey(page, 'category', findings, shown(page, 'category-cell-0'));
-      for (const id of [191, 201]) {
+      for (const id of [IDS.film, IDS.series]) {
         await page.goto(`/videos/product/${id}`);
         await survey(page, `product ${id}`, findings, shown(page, 'product-detail'));
       }
-      await shown(page, 'episode-picture-20101').click();
+      await shown(page, `episode-picture-${IDS.firstEpisode}`).click();
       await survey(page, 'player', findings, page.getByTestId('video-element'));
       await page.getByRole('button', { name: labels.back }).click();
 
@@ -70,7 +71,7 @@ for (const [locale, labels] of [
       await survey(page, 'notification centre', findings, shown(page, 'notification-center'));
       await page.goto('/news');
       await survey(page, 'news', findings, shown(page, 'news-list'));
-      await page.goto('/news/701');
+      await page.goto(`/news/${IDS.news}`);
       await survey(page, 'article', findings, shown(page, 'news-details'));
       await page.goto('/promos');
       await survey(page, 'partners', findings, shown(page, 'partner-row').first());
@@ -93,7 +94,7 @@ for (const [locale, labels] of [
       await signIn(page, 'demo@orva.tv', 'orva-demo-1');
       await expect(page.getByRole('button', { name: labels.bell, exact: true })).toBeVisible();
       await expect(page.getByRole('button', { name: labels.profile, exact: true })).toBeVisible();
-      await page.goto('/videos/product/191');
+      await page.goto(`/videos/product/${IDS.film}`);
       await expect(shown(page, 'vote-up')).toHaveAttribute('aria-label', /^(Me gusta|I like it), \d+ (votos|votes)$/);
       await expect(page.getByRole('link', { name: labels.back, exact: true }).locator('visible=true')).toBeVisible();
       await expect(shown(page, 'detail-picture')).toHaveAttribute('aria-label', /\S/);
@@ -133,7 +134,7 @@ test('the keyboard alone signs in, opens a product, plays it and answers a dialo
   await page.keyboard.press('Enter');
   await expect(shown(page, 'catalog')).toBeVisible();
 
-  const card = shown(page, 'product-card-191').first();
+  const card = shown(page, `product-card-${IDS.film}`).first();
   await tabTo(page, card, 120);
   // Where the focus is can be seen.
   const ring = await card.evaluate((element) => getComputedStyle(element).outlineWidth);

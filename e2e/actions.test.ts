@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { IDS } from '../demo-backend/seedNames';
 import { expect, test } from './fixtures';
 import { answerAlert, resetBackend, signIn } from './helpers';
 
@@ -32,7 +33,7 @@ test.beforeEach(async ({ page }) => {
 
 test('the trailer plays its signed stream', async ({ page }) => {
   const streams = streamRequests(page);
-  await openProduct(page, 191);
+  await openProduct(page, IDS.film);
   await shownPage(page).getByText('VER TRAILER').click();
   await expect(page.getByTestId('video-element')).toBeVisible();
   await expect.poll(() => streams.length).toBeGreaterThan(0);
@@ -41,16 +42,16 @@ test('the trailer plays its signed stream', async ({ page }) => {
 
 test('an episode plays its bare stream', async ({ page }) => {
   const streams = streamRequests(page);
-  await openProduct(page, 201);
+  await openProduct(page, IDS.series);
   await shownPage(page).locator('[data-testid^="episode-picture-"]').first().click();
   await expect(page.getByTestId('video-element')).toBeVisible();
   await expect.poll(() => streams.length).toBeGreaterThan(0);
   expect(streams[0]).not.toContain('?');
 });
 
-// 505 is a live broadcast announced without a stream yet.
+// The broadcast two days ahead is announced without a stream yet.
 test('a product without video explains why it cannot play', async ({ page }) => {
-  await openProduct(page, 505);
+  await openProduct(page, IDS.liveInTwoDays);
   await shownPage(page).getByText('REPRODUCIR').click();
   const dialog = page.getByRole('alertdialog');
   await expect(dialog).toContainText('Contenido no disponible');
@@ -60,7 +61,7 @@ test('a product without video explains why it cannot play', async ({ page }) => 
 });
 
 test('a vote changes the counts at once and the backend keeps it across a reload', async ({ page }) => {
-  await openProduct(page, 191);
+  await openProduct(page, IDS.film);
   const likes = shownPage(page).getByTestId('likes');
   const before = Number(await likes.innerText());
   await shownPage(page)

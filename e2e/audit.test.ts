@@ -1,5 +1,6 @@
 import type { Browser } from '@playwright/test';
 
+import { IDS } from '../demo-backend/seedNames';
 import { expect, PageErrors, SecretAudit, test } from './fixtures';
 import { backendOrigin, resetBackend } from './helpers';
 
@@ -57,23 +58,26 @@ test('the secret audit finds a stream hash and an address query in the console, 
   await page.goto('/');
 
   // The hash comes from a real answer, as a journey's would; the page then plays and logs the stream.
-  const signedQuery = await page.evaluate(async (backend) => {
-    const json = { 'Content-Type': 'application/json' };
-    const login = await fetch(`${backend}/login`, {
-      method: 'POST',
-      headers: json,
-      body: JSON.stringify({ email: 'demo@orva.tv', password: 'orva-demo-1' }),
-    }).then((answer) => answer.json());
-    const product = await fetch(`${backend}/products/141`, {
-      headers: { ...json, Authorization: `Bearer ${login.token}` },
-    }).then((answer) => answer.json());
-    const { hlsUrl, hash } = product.video;
-    await fetch(hlsUrl + hash);
-    console.log('Playing', hlsUrl + hash);
-    console.log({ video: { hlsUrl, hash } });
-    console.log('Could not open link', 'https://orva.tv/promo?ref=mail');
-    return hash as string;
-  }, backendOrigin);
+  const signedQuery = await page.evaluate(
+    async ([backend, productId]) => {
+      const json = { 'Content-Type': 'application/json' };
+      const login = await fetch(`${backend}/login`, {
+        method: 'POST',
+        headers: json,
+        body: JSON.stringify({ email: 'demo@orva.tv', password: 'orva-demo-1' }),
+      }).then((answer) => answer.json());
+      const product = await fetch(`${backend}/products/${productId}`, {
+        headers: { ...json, Authorization: `Bearer ${login.token}` },
+      }).then((answer) => answer.json());
+      const { hlsUrl, hash } = product.video;
+      await fetch(hlsUrl + hash);
+      console.log('Playing', hlsUrl + hash);
+      console.log({ video: { hlsUrl, hash } });
+      console.log('Could not open link', 'https://orva.tv/promo?ref=mail');
+      return hash as string;
+    },
+    [backendOrigin, IDS.premiereWithSubtitle] as const,
+  );
 
   const { leaks, summary } = await audit.finish();
   await context.close();

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { IDS } from '../demo-backend/seedNames';
 import { expect, test } from './fixtures';
 import { resetBackend, signIn } from './helpers';
 
@@ -84,12 +85,12 @@ test('the home shows its rows in order, without empty ones', async ({ page }) =>
 test('live cards show their band, and a countdown ticks down by the minute', async ({ page }) => {
   await page.clock.install();
   await openHome(page);
-  await expect(page.getByTestId('live-band-501')).toHaveText('En Directo');
-  await expect(page.getByTestId('live-band-506')).toHaveText('Finalizado');
-  const band = page.getByTestId('live-band-505');
+  await expect(page.getByTestId(`live-band-${IDS.liveRunning}`)).toHaveText('En Directo');
+  await expect(page.getByTestId(`live-band-${IDS.liveFinished}`)).toHaveText('Finalizado');
+  const band = page.getByTestId(`live-band-${IDS.liveInTwoDays}`);
   await expect(band).toHaveText(countdownFormat);
   expect(await band.innerText()).toMatch(/^2 días /);
-  await expect(page.getByTestId('live-band-504')).toHaveText(/^0 días 05h \d{2}min$/);
+  await expect(page.getByTestId(`live-band-${IDS.livePremiere}`)).toHaveText(/^0 días 05h \d{2}min$/);
 
   // With the page's clock held, a minute of ticks takes exactly one minute off.
   await page.clock.pauseAt(Date.now() + 2000);
@@ -102,13 +103,13 @@ test('live cards show their band, and a countdown ticks down by the minute', asy
 
 test('a card opens the product page', async ({ page }) => {
   await openHome(page);
-  await page.getByTestId('product-card-191').click();
+  await page.getByTestId(`product-card-${IDS.film}`).click();
   await expect(page.getByText('Detail Screen').first()).toBeVisible();
 });
 
 test('a category header opens the category', async ({ page }) => {
   await openHome(page);
-  const header = page.getByTestId('category-header-11');
+  const header = page.getByTestId(`category-header-${IDS.categories[0]}`);
   await scrollTo(page, header);
   await expect(header).toHaveText(/NATURALEZA SALVAJE\s*(VER TODO|WATCH ALL)$/);
   await header.click();

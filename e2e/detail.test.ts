@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { IDS } from '../demo-backend/seedNames';
 import { expect, test } from './fixtures';
 import { backendOrigin, resetBackend, signIn } from './helpers';
 
@@ -65,7 +66,7 @@ async function scrollPageTo(page: Page, target: Locator) {
 }
 
 test('a product from the home opens its page', async ({ page }) => {
-  const film = await backendProduct(191);
+  const film = await backendProduct(IDS.film);
   await openHome(page);
   await openFromHome(page, film.title);
   const detail = shownPage(page);
@@ -77,7 +78,7 @@ test('a product from the home opens its page', async ({ page }) => {
 });
 
 test('a series switches its episodes with the season tabs', async ({ page }) => {
-  const series = await backendProduct(201);
+  const series = await backendProduct(IDS.series);
   await openHome(page);
   await openFromHome(page, series.title);
   const detail = shownPage(page);
@@ -103,7 +104,7 @@ test('a series switches its episodes with the season tabs', async ({ page }) => 
 });
 
 test('a related product opens on a new page, and back returns to the first one unchanged', async ({ page }) => {
-  const film = await backendProduct(191);
+  const film = await backendProduct(IDS.film);
   const [next] = film.relatedProducts!.productList;
   const second = await backendProduct(next.id);
   await openHome(page);
@@ -132,7 +133,7 @@ test('a related product opens on a new page, and back returns to the first one u
 });
 
 test('turning the window to landscape switches the layout and keeps the season', async ({ page }) => {
-  const series = await backendProduct(201);
+  const series = await backendProduct(IDS.series);
   await openHome(page);
   await openFromHome(page, series.title);
   const detail = shownPage(page);

@@ -5,6 +5,7 @@
 // and the rest of the app keeps working.
 import type { ConsoleMessage, Locator, Page } from '@playwright/test';
 
+import { DEMO_USER, IDS } from '../demo-backend/seedNames';
 import { expect, test } from './fixtures';
 import {
   answerAlert,
@@ -82,7 +83,7 @@ async function openProfile(page: Page) {
 
 async function catalogueWorks(page: Page) {
   await expect(page.getByTestId('catalog')).toBeVisible();
-  await openProduct(page, 171);
+  await openProduct(page, IDS.filmWithoutTrailer);
   await expect(shownDetail(page).getByTestId('play-button')).toBeVisible();
 }
 
@@ -116,7 +117,7 @@ async function backToVideos(page: Page) {
 
 const partnersGone = failedWithout((page) => page.getByTestId('brand-view'));
 
-// 191's first related product, read from the backend once.
+// The film's first related product, read from the backend once.
 let relatedId = 0;
 test.beforeAll(async () => {
   const login = await fetch(`${backendOrigin}/login`, {
@@ -125,7 +126,9 @@ test.beforeAll(async () => {
     body: JSON.stringify({ email: 'demo@orva.tv', password: 'orva-demo-1' }),
   });
   const { token } = (await login.json()) as { token: string };
-  const answer = await fetch(`${backendOrigin}/products/191`, { headers: { Authorization: `Bearer ${token}` } });
+  const answer = await fetch(`${backendOrigin}/products/${IDS.film}`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
   relatedId = ((await answer.json()) as { relatedProducts: { productList: { id: number }[] } }).relatedProducts
     .productList[0].id;
 });
@@ -208,8 +211,8 @@ const journeys: Journey[] = [
   {
     name: 'category grid',
     fault: { path: 'categories/*', method: 'GET' },
-    // The first "watch all" header of the home is the expeditions special, category 13.
-    request: 'GET categories/13/products',
+    // The first "watch all" header of the home is the expeditions special.
+    request: `GET categories/${IDS.expeditionsCategory}/products`,
     reach: signedIn,
     start: (page) =>
       page
@@ -225,10 +228,10 @@ const journeys: Journey[] = [
   },
   {
     name: 'product detail',
-    fault: { path: 'products/191', method: 'GET' },
-    request: 'GET products/191',
+    fault: { path: `products/${IDS.film}`, method: 'GET' },
+    request: `GET products/${IDS.film}`,
     reach: signedIn,
-    start: (page) => visible(page, 'product-card-191').first().click(),
+    start: (page) => visible(page, `product-card-${IDS.film}`).first().click(),
     empty: failedWithout((page) => shownDetail(page)),
     elsewhere: backToCatalogue,
     waiting: spinning,
@@ -246,7 +249,7 @@ const journeys: Journey[] = [
     },
     reach: async (page) => {
       await signedIn(page);
-      await openProduct(page, 191);
+      await openProduct(page, IDS.film);
       await shownDetail(page).getByTestId(`related-card-${relatedId}`).scrollIntoViewIfNeeded();
     },
     start: (page) => shownDetail(page).getByTestId(`related-card-${relatedId}`).click(),
@@ -280,8 +283,8 @@ const journeys: Journey[] = [
   },
   {
     name: 'news article',
-    fault: { path: 'news/701', method: 'GET' },
-    request: 'GET news/701',
+    fault: { path: `news/${IDS.news}`, method: 'GET' },
+    request: `GET news/${IDS.news}`,
     reach: async (page) => {
       await signedIn(page);
       await tab(page, /News/).click();
@@ -303,8 +306,8 @@ const journeys: Journey[] = [
   },
   {
     name: 'profile',
-    fault: { path: 'users/1001', method: 'GET' },
-    request: 'GET users/1001',
+    fault: { path: `users/${DEMO_USER.id}`, method: 'GET' },
+    request: `GET users/${DEMO_USER.id}`,
     reach: signedIn,
     start: (page) => page.getByRole('button', { name: 'Profile' }).locator('visible=true').first().click(),
     empty: async (page) => {
@@ -376,7 +379,7 @@ const journeys: Journey[] = [
     stream: true,
     reach: async (page) => {
       await signedIn(page);
-      await openProduct(page, 191);
+      await openProduct(page, IDS.film);
     },
     start: (page) => shownDetail(page).getByTestId('trailer-button').click(),
     // A stream that cannot be loaded is said so on the player, beside its way back.
@@ -402,11 +405,11 @@ const journeys: Journey[] = [
   },
   {
     name: 'vote',
-    fault: { path: 'products/191/user/like/*', method: 'PUT' },
-    request: 'PUT products/191/user/like/1',
+    fault: { path: `products/${IDS.film}/user/like/*`, method: 'PUT' },
+    request: `PUT products/${IDS.film}/user/like/1`,
     reach: async (page, memo) => {
       await signedIn(page);
-      await openProduct(page, 191);
+      await openProduct(page, IDS.film);
       memo.likes = Number(await shownDetail(page).getByTestId('likes').innerText());
       memo.errorLines = 0;
       page.on('console', (message) => {
@@ -427,7 +430,7 @@ const journeys: Journey[] = [
     },
     elsewhere: async (page, memo) => {
       await backArrow(page).click();
-      await openProduct(page, 191);
+      await openProduct(page, IDS.film);
       // The backend never had the vote.
       await expect(shownDetail(page).getByTestId('likes')).toHaveText(String(memo.likes));
     },
@@ -443,8 +446,8 @@ const journeys: Journey[] = [
   },
   {
     name: 'profile save',
-    fault: { path: 'users/1001', method: 'PUT' },
-    request: 'PUT users/1001',
+    fault: { path: `users/${DEMO_USER.id}`, method: 'PUT' },
+    request: `PUT users/${DEMO_USER.id}`,
     reach: async (page) => {
       await signedIn(page);
       await openProfile(page);
@@ -470,8 +473,8 @@ const journeys: Journey[] = [
   },
   {
     name: 'password change',
-    fault: { path: 'users/1001/change-password', method: 'PUT' },
-    request: 'PUT users/1001/change-password',
+    fault: { path: `users/${DEMO_USER.id}/change-password`, method: 'PUT' },
+    request: `PUT users/${DEMO_USER.id}/change-password`,
     // A wrong current password: the slow answer is a refusal, so the sign-in journeys beside it keep theirs.
     reach: async (page) => {
       await signedIn(page);
@@ -503,11 +506,11 @@ const journeys: Journey[] = [
   },
   {
     name: 'viewing report',
-    fault: { path: 'products/171/playing', method: 'POST' },
-    request: 'POST products/171/playing',
+    fault: { path: `products/${IDS.filmWithoutTrailer}/playing`, method: 'POST' },
+    request: `POST products/${IDS.filmWithoutTrailer}/playing`,
     reach: async (page) => {
       await signedIn(page);
-      await openProduct(page, 171);
+      await openProduct(page, IDS.filmWithoutTrailer);
     },
     start: (page) => shownDetail(page).getByTestId('play-button').click(),
     // Nothing is shown and playback goes on.
@@ -521,10 +524,10 @@ const journeys: Journey[] = [
     },
     waiting: async (page) => {
       await expect(page.getByTestId('video-element')).toBeVisible();
-      expect(await reportsOf(171)).toBe(0);
+      expect(await reportsOf(IDS.filmWithoutTrailer)).toBe(0);
     },
     answered: async () => {
-      await expect.poll(() => reportsOf(171), { timeout: 30_000 }).toBe(1);
+      await expect.poll(() => reportsOf(IDS.filmWithoutTrailer), { timeout: 30_000 }).toBe(1);
     },
   },
 ];

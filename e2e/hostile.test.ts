@@ -1,9 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { IDS } from '../demo-backend/seedNames';
 import { expect, test } from './fixtures';
 import { backendOrigin, resetBackend, signIn } from './helpers';
 
-// Product 195 and news 708 carry a script, an image error handler, a script link and two frames; each
+// The hostile product and article carry a script, an image error handler, a script link and two frames; each
 // would set `window.__pwned` or open an alert if it ran.
 
 test.beforeEach(async () => {
@@ -24,7 +25,7 @@ async function descriptionsOfBackend(): Promise<string[]> {
     const answer = await fetch(`${backendOrigin}/${path}`, { headers: { Authorization: `Bearer ${token}` } });
     return ((await answer.json()) as { description: string }).description;
   };
-  return [await get('products/195'), await get('news/708')];
+  return [await get(`products/${IDS.productWithHostileMarkup}`), await get(`news/${IDS.newsWithHostileMarkup}`)];
 }
 
 /** The text around the payloads, and the link, are on display; nothing of the payloads' code is. */
@@ -62,8 +63,8 @@ test('a product and a news item with hostile markup show their text and run none
   await expect(page.getByTestId('catalog')).toBeVisible();
 
   // The product is the last of the recent ones.
-  const card = page.getByTestId('product-card-195');
-  const firstCard = await visible(page, 'product-card-191').first().boundingBox();
+  const card = page.getByTestId(`product-card-${IDS.productWithHostileMarkup}`);
+  const firstCard = await visible(page, `product-card-${IDS.film}`).first().boundingBox();
   await page.mouse.move(firstCard!.x + firstCard!.width / 2, firstCard!.y + firstCard!.height / 2);
   for (let step = 0; step < 20 && !(await card.isVisible()); step++) await page.mouse.wheel(400, 0);
   await card.click();
@@ -94,9 +95,14 @@ test('a product and a news item with hostile markup show their text and run none
   // Only the app's own screens were ever addressed: none of the payloads' links was followed.
   expect(new Set(addresses)).toEqual(
     new Set(
-      ['/', '/login', '/videos', '/videos/product/195', '/news', '/news/708'].map(
-        (path) => `http://127.0.0.1:8080${path}`,
-      ),
+      [
+        '/',
+        '/login',
+        '/videos',
+        `/videos/product/${IDS.productWithHostileMarkup}`,
+        '/news',
+        `/news/${IDS.newsWithHostileMarkup}`,
+      ].map((path) => `http://127.0.0.1:8080${path}`),
     ),
   );
 });

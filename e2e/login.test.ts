@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { DEMO_USER } from '../demo-backend/seedNames';
 import { expect, test } from './fixtures';
 import {
   answerAlert,
@@ -27,7 +28,7 @@ test('the demo user signs in and lands on the catalogue tab', async ({ page }) =
   await signIn(page, 'demo@orva.tv', 'orva-demo-1');
   await expect(page.getByRole('button', { name: 'Notifications' })).toBeVisible();
   await expect(videosTab(page)).toHaveAttribute('aria-selected', 'true');
-  expect(await page.evaluate(() => localStorage.getItem('userId'))).toBe('1001');
+  expect(await page.evaluate(() => localStorage.getItem('userId'))).toBe(`${DEMO_USER.id}`);
 });
 
 test('the sign-in fields are white rounded rows, the grey icon before the black typed text', async ({ page }) => {

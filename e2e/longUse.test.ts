@@ -2,6 +2,7 @@
 // Back and Forward and addresses, and the player's way out.
 import type { Page } from '@playwright/test';
 
+import { IDS, SECOND_USER } from '../demo-backend/seedNames';
 import { expect, test } from './fixtures';
 import { answerAlert, resetBackend, signIn } from './helpers';
 
@@ -49,13 +50,13 @@ test('after a sign-out the next person sees only their own screens, and saves th
   await shown(page, 'profile-city').fill('Castellón');
   const save = page.waitForRequest((request) => request.method() === 'PUT' && /\/users\/\d+$/.test(request.url()));
   await shown(page, 'profile-save').click();
-  expect((await save).url()).toMatch(/\/users\/1003$/);
+  expect((await save).url()).toMatch(new RegExp(`/users/${SECOND_USER.id}$`));
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
 
   // The browser's Back cannot bring back the first person's screens either.
   await page.goBack();
-  await page.getByTestId('product-card-191').first().click();
-  await expect(page).toHaveURL(`${origin}/videos/product/191`);
+  await page.getByTestId(`product-card-${IDS.film}`).first().click();
+  await expect(page).toHaveURL(`${origin}/videos/product/${IDS.film}`);
   await tab(page, /News/).click();
   await page.getByRole('button', { name: 'Profile' }).locator('visible=true').click();
   await shown(page, 'sign-out').click();
@@ -83,12 +84,12 @@ test('two news notifications touched one after the other each open their own art
   await expect(article(page)).toContainText('doce amaneceres');
 
   for (const [title, words, id] of [
-    ['Nueva noticia', 'cetáceos', 701],
-    ['Noticia: fauna al amanecer', 'Villafáfila', 703],
+    ['Nueva noticia', 'cetáceos', IDS.news],
+    ['Noticia: fauna al amanecer', 'Villafáfila', IDS.newsOfSecondNotification],
   ] as const) {
     await tab(page, /Videos/).click();
     // The first time from the home; then the centre is still on top of the Videos tab's stack.
-    if (id === 701) await bell(page).click();
+    if (id === IDS.news) await bell(page).click();
     await centre(page).getByText(title, { exact: true }).click();
     await expect(tab(page, /News/)).toHaveAttribute('aria-selected', 'true');
     await expect(article(page)).toContainText(words);
@@ -146,14 +147,14 @@ test("a product page's address opens it again in a new tab, with Back to the hom
   browser,
 }) => {
   await signedInAsDemo(page);
-  await page.getByTestId('product-card-191').first().click();
+  await page.getByTestId(`product-card-${IDS.film}`).first().click();
   await expect(shown(page, 'product-detail')).toBeVisible();
-  await expect(page).toHaveURL(`${origin}/videos/product/191`);
+  await expect(page).toHaveURL(`${origin}/videos/product/${IDS.film}`);
 
   // The same browser profile: the stored session goes with it, as in a new tab.
   const storage = await page.context().storageState();
   const other = await (await secretAudit.newContext(browser, { storageState: storage })).newPage();
-  await other.goto('/videos/product/191');
+  await other.goto(`/videos/product/${IDS.film}`);
   await expect(shown(other, 'product-detail')).toBeVisible();
   await expect(shown(other, 'likes')).toBeVisible();
   await other.getByRole('link', { name: /back/i }).locator('visible=true').click();
@@ -162,24 +163,26 @@ test("a product page's address opens it again in a new tab, with Back to the hom
 });
 
 test('an address opened while signed out shows the sign-in form, then its screen once signed in', async ({ page }) => {
-  await page.goto('/news/703');
+  await page.goto(`/news/${IDS.newsOfSecondNotification}`);
   await expect(page.getByTestId('login-view')).toBeVisible();
   await expect(page).toHaveURL(`${origin}/login`);
   await signIn(page, 'demo@orva.tv', 'orva-demo-1');
   await expect(article(page)).toContainText('Villafáfila');
-  await expect(page).toHaveURL(`${origin}/news/703`);
+  await expect(page).toHaveURL(`${origin}/news/${IDS.newsOfSecondNotification}`);
 });
 
 test('a sign-in sent the moment the form shows leaves the same addresses and Back as a later one', async ({ page }) => {
   const addresses: string[] = [];
   page.on('framenavigated', (frame) => addresses.push(frame.url()));
-  await page.goto('/videos/product/191');
+  await page.goto(`/videos/product/${IDS.film}`);
   // No wait for the sign-in address: the form is there before the navigation behind it.
   await signIn(page, 'demo@orva.tv', 'orva-demo-1');
   await expect(shown(page, 'product-detail')).toBeVisible();
   // The home takes the form's entry, and the product an entry of its own above it.
   expect(addresses).toEqual(
-    ['/videos/product/191', '/login', '/', '/videos', '/videos/product/191'].map((path) => origin + path),
+    [`/videos/product/${IDS.film}`, '/login', '/', '/videos', `/videos/product/${IDS.film}`].map(
+      (path) => origin + path,
+    ),
   );
   await page.goBack();
   await expect(shown(page, 'catalog')).toBeVisible();
@@ -188,13 +191,13 @@ test('a sign-in sent the moment the form shows leaves the same addresses and Bac
 
 test('the player has a way out without a stream and with one that fails to load', async ({ page }) => {
   await signedInAsDemo(page);
-  await page.goto('/videos/product/202');
+  await page.goto(`/videos/product/${IDS.seriesWithVideo}`);
   await expect(shown(page, 'product-detail')).toBeVisible();
 
-  // 21103 has a video without a stream address; 21105 one the server does not have.
+  // One episode has a video without a stream address; the other, one the server does not have.
   for (const [episode, state, text] of [
-    [21103, 'video-player-loading', ''],
-    [21105, 'video-player-failed', 'This video could not be loaded.'],
+    [IDS.episodeWithoutStreamAddress, 'video-player-loading', ''],
+    [IDS.episodeWithMissingStream, 'video-player-failed', 'This video could not be loaded.'],
   ] as const) {
     await shown(page, `episode-picture-${episode}`).click();
     await expect(page.getByTestId(state)).toBeVisible();

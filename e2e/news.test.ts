@@ -1,3 +1,4 @@
+import { IDS } from '../demo-backend/seedNames';
 import { expect, test } from './fixtures';
 import { backendRequests, resetBackend, signIn } from './helpers';
 
@@ -32,8 +33,8 @@ test('the demo user reads the news list and opens an article, with the token nev
   await expect(article.getByText(contestTitle)).toBeVisible();
   await expect(article).toContainText('doce amaneceres de espera en el mismo aguardo.');
 
-  const asked = requests.find((request) => request.url().endsWith('/news/707'));
+  const asked = requests.find((request) => request.url().endsWith(`/news/${IDS.newsPhotoContest}`));
   expect(await asked?.headerValue('authorization')).toBe(`Bearer ${token}`);
   // The article's address names it by its id alone.
-  expect(page.url()).toBe('http://127.0.0.1:8080/news/707');
+  expect(page.url()).toBe(`http://127.0.0.1:8080/news/${IDS.newsPhotoContest}`);
 });

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { IDS } from '../demo-backend/seedNames';
 import { expect, test } from './fixtures';
 import { backendRequests, resetBackend, signIn } from './helpers';
 
@@ -30,7 +31,9 @@ test('the bell lists the pending notifications, and a product entry opens its pa
 
   await centre(page).getByText('Estreno: Horizonte Blanco').click();
   await expect(page.getByTestId('product-detail').locator('visible=true')).toBeVisible();
-  await expect.poll(() => requests.some((request) => request.url().endsWith('/products/141'))).toBe(true);
+  await expect
+    .poll(() => requests.some((request) => request.url().endsWith(`/products/${IDS.premiereWithSubtitle}`)))
+    .toBe(true);
 });
 
 test('a news entry opens the article in the News tab, never shown before', async ({ page }) => {

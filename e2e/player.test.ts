@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { IDS } from '../demo-backend/seedNames';
 import { expect, test } from './fixtures';
 import { backendOrigin, controlHeaders, resetBackend, signIn } from './helpers';
 
@@ -21,11 +22,11 @@ async function reports(): Promise<Report[]> {
 
 const videosTab = (page: Page) => page.getByRole('tab', { name: /Videos/ });
 
-// 171 is in the first row of the home, and its stream address carries a signed-URL suffix.
+// The film without a trailer is in the first row of the home, and its stream address carries a signed-URL suffix.
 test('a product plays full screen, is reported once per opening, and back returns to its page', async ({ page }) => {
   await page.goto('/');
   await signIn(page, 'demo@orva.tv', 'orva-demo-1');
-  await page.getByTestId('product-card-171').first().click();
+  await page.getByTestId(`product-card-${IDS.filmWithoutTrailer}`).first().click();
   await page.getByTestId('play-button').locator('visible=true').click();
 
   const video = page.getByTestId('video-element');
@@ -42,7 +43,7 @@ test('a product plays full screen, is reported once per opening, and back return
     )
     .toBe('showing');
   expect(await reports()).toEqual([
-    expect.objectContaining({ kind: 'products', productId: 171, currentPlaytimeInSec: null }),
+    expect.objectContaining({ kind: 'products', productId: IDS.filmWithoutTrailer, currentPlaytimeInSec: null }),
   ]);
 
   await page.getByRole('button', { name: 'Back' }).click();

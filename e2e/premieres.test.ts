@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { IDS } from '../demo-backend/seedNames';
 import { expect, test } from './fixtures';
 import { resetBackend, signIn } from './helpers';
 
@@ -44,7 +45,9 @@ test('narrow windows get portrait slides, wide ones landscape slides with the sy
   await page.setViewportSize({ width: 1000, height: 600 });
   await expect.poll(async () => (await slider.boundingBox())?.height).toBe(400);
   // This premiere's synopsis runs past 200 characters: its second paragraph is cut.
-  const synopsis = page.locator('[data-testid="premiere-slide-141"] [data-testid="premiere-synopsis"]').first();
+  const synopsis = page
+    .locator(`[data-testid="premiere-slide-${IDS.premiereWithSubtitle}"] [data-testid="premiere-synopsis"]`)
+    .first();
   await expect(synopsis).toContainText('Cuatro alpinistas');
   // The paragraphs touch in the markup: the line break between them is no character of the text.
   const text = (await synopsis.innerText()).trim().replace(/\n+/g, '');

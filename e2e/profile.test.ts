@@ -1,10 +1,8 @@
 import type { Page } from '@playwright/test';
 
+import { DEMO_USER } from '../demo-backend/seedNames';
 import { expect, test } from './fixtures';
 import { answerAlert, backendOrigin, resetBackend, signIn } from './helpers';
-
-// West of UTC all year: a picked local midnight is the same day, six hours later, in UTC.
-test.use({ timezoneId: 'America/Mexico_City' });
 
 test.beforeEach(async () => {
   await resetBackend();
@@ -22,42 +20,52 @@ async function signInAndOpenProfile(page: Page) {
   await openProfile(page);
 }
 
-test('the profile is edited, given a birth date and saved; the backend keeps it', async ({ page }) => {
-  await signInAndOpenProfile(page);
-  await expect(page.getByTestId('profile-email')).toHaveValue('demo@orva.tv');
-  await expect(page.getByTestId('profile-firstName')).toHaveValue('Marta');
-  await expect(page.getByText('20-05-1990')).toBeVisible();
+// A birth date is a calendar day: picked, shown, saved and read back as the same day fourteen hours east of UTC
+// and eight west.
+for (const timezoneId of ['Pacific/Kiritimati', 'America/Los_Angeles']) {
+  test.describe(`in ${timezoneId}`, () => {
+    test.use({ timezoneId });
 
-  await page.getByTestId('profile-firstName').fill('Lucía');
-  await page.getByTestId('profile-city').fill('Sevilla');
-  await page.getByTestId('profile-birthdate').click();
-  await page.getByTestId('date-picker-input').fill('2000-01-15');
-  await page.getByRole('button', { name: 'Aceptar' }).click();
-  await expect(page.getByText('15-01-2000')).toBeVisible();
+    test('the profile is edited, given a birth date and saved; the backend keeps it', async ({ page }) => {
+      await signInAndOpenProfile(page);
+      await expect(page.getByTestId('profile-email')).toHaveValue('demo@orva.tv');
+      await expect(page.getByTestId('profile-firstName')).toHaveValue('Marta');
+      await expect(page.getByText('20-05-1990')).toBeVisible();
 
-  const save = page.waitForRequest((request) => request.method() === 'PUT' && request.url().endsWith('/users/1001'));
-  await page.getByTestId('profile-save').click();
-  const body = (await save).postDataJSON();
-  expect(Object.keys(body)).toEqual([
-    'firstName',
-    'lastName',
-    'city',
-    'country',
-    'phone',
-    'postalCode',
-    'address',
-    'birthdate',
-  ]);
-  expect(body).toMatchObject({ firstName: 'Lucía', city: 'Sevilla', birthdate: '2000-01-15T06:00:00.000Z' });
-  await expect(page.getByTestId('profile-firstName')).toHaveValue('Lucía');
+      await page.getByTestId('profile-firstName').fill('Lucía');
+      await page.getByTestId('profile-city').fill('Sevilla');
+      await page.getByTestId('profile-birthdate').click();
+      await page.getByTestId('date-picker-input').fill('2000-01-15');
+      await page.getByRole('button', { name: 'Aceptar' }).click();
+      await expect(page.getByText('15-01-2000')).toBeVisible();
 
-  // The profile has an address of its own: a reload opens it again, from the backend.
-  await page.reload();
-  await expect(page.getByTestId('profile-save')).toBeVisible();
-  await expect(page.getByTestId('profile-firstName')).toHaveValue('Lucía');
-  await expect(page.getByTestId('profile-city')).toHaveValue('Sevilla');
-  await expect(page.getByText('15-01-2000')).toBeVisible();
-});
+      const save = page.waitForRequest(
+        (request) => request.method() === 'PUT' && request.url().endsWith(`/users/${DEMO_USER.id}`),
+      );
+      await page.getByTestId('profile-save').click();
+      const body = (await save).postDataJSON();
+      expect(Object.keys(body)).toEqual([
+        'firstName',
+        'lastName',
+        'city',
+        'country',
+        'phone',
+        'postalCode',
+        'address',
+        'birthdate',
+      ]);
+      expect(body).toMatchObject({ firstName: 'Lucía', city: 'Sevilla', birthdate: '2000-01-15T00:00:00.000Z' });
+      await expect(page.getByTestId('profile-firstName')).toHaveValue('Lucía');
+
+      // The profile has an address of its own: a reload opens it again, from the backend.
+      await page.reload();
+      await expect(page.getByTestId('profile-save')).toBeVisible();
+      await expect(page.getByTestId('profile-firstName')).toHaveValue('Lucía');
+      await expect(page.getByTestId('profile-city')).toHaveValue('Sevilla');
+      await expect(page.getByText('15-01-2000')).toBeVisible();
+    });
+  });
+}
 
 test('a password change is accepted, and one with a wrong current password is refused', async ({ page }) => {
   await signInAndOpenProfile(page);

@@ -20,7 +20,7 @@ describe('the walls between the layers', () => {
     [
       'a feature importing another feature',
       'src/partners/Probe.ts',
-      "import { readProduct } from '../catalogue/records';",
+      "import { readProduct } from '../catalogue/productRecords';",
       /catalogue\//,
     ],
     [
@@ -74,7 +74,7 @@ describe('the walls between the layers', () => {
     [
       'a feature using the layers below it',
       'src/news/Probe.ts',
-      "import { goTo } from '../navigation';\nimport { isPresent } from '../records';",
+      "import { goTo } from '../navigation';\nimport { isPresent } from '../readers';",
     ],
     [
       'a test using a fake of a native library',

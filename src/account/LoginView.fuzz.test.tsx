@@ -1,7 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { readKey, writeKey } from '../storage/keys';
-import { answerOf, messageShape, signInShape, type Outcome } from '../testing/fuzzAnswers';
+import { answerOf, type Outcome } from '../testing/fuzzAnswers';
+import { messageShape, signInShape } from '../testing/fuzzShapes';
 import {
   alerts,
   fuzz,

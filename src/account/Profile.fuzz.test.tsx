@@ -1,7 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { writeKey } from '../storage/keys';
-import { answerOf, userShape } from '../testing/fuzzAnswers';
+import { answerOf } from '../testing/fuzzAnswers';
+import { userShape } from '../testing/fuzzShapes';
 import {
   failedText,
   fuzz,

@@ -3,7 +3,8 @@ import { Alert, Linking } from 'react-native';
 
 import { writeKey } from '../storage/keys';
 import { script, scriptJson, seen } from '../testing/scripted';
-import { formatDate, Profile } from './Profile';
+import { formatDate, pickedDay } from './birthdate';
+import { Profile } from './Profile';
 
 const marta = {
   id: 9601,
@@ -86,8 +87,14 @@ describe('formatDate', () => {
     expect(formatDate(birthdate)).toBe(shown);
   });
 
-  it('shows a picked date-time as its local day', () => {
-    expect(formatDate(new Date(2001, 0, 9, 0, 0))).toBe('09-01-2001');
+  // The dialog gives the picked day at some local time; wherever the phone is, it is that day.
+  it.each([
+    ['midnight', new Date(2001, 0, 9, 0, 0)],
+    ['noon', new Date(2001, 0, 9, 12, 0)],
+    ['a minute to midnight', new Date(2001, 0, 9, 23, 59)],
+  ])('shows a day picked at local %s as that day, in every zone', (_case, picked) => {
+    expect(pickedDay(picked).toISOString()).toBe('2001-01-09T00:00:00.000Z');
+    expect(formatDate(pickedDay(picked))).toBe('09-01-2001');
   });
 });
 
@@ -119,21 +126,30 @@ describe('save', () => {
     expect(screen.getByTestId('profile-lastName').props.defaultValue).toBe('');
   });
 
-  it('sends a picked local midnight as UTC ISO 8601 with milliseconds', async () => {
+  it.each([
+    ['local midnight', new Date(1990, 4, 20, 0, 0)],
+    ['late in the evening', new Date(1990, 4, 20, 23, 30)],
+  ])('a day picked at %s is shown, saved as its midnight UTC and read back as the same day', async (_case, picked) => {
     await scriptJson('users/9605', 200, { id: 9605 });
     await openProfile('9605');
     await form();
     fireEvent.press(screen.getByTestId('profile-birthdate'));
     const dialog = await screen.findByTestId('native-date-picker');
     expect(dialog.props.mode).toBe('date');
-    // Local midnight of 20 May in Madrid (UTC+2 in summer) is still 19 May in UTC.
-    const madridMidnight = new Date('1990-05-19T22:00:00.000Z');
-    act(() => dialog.props.onChange({ type: 'set' }, madridMidnight));
+    act(() => dialog.props.onChange({ type: 'set' }, picked));
     expect(screen.queryByTestId('native-date-picker')).toBeNull();
-    expect(screen.getByText('19-05-1990')).toBeTruthy();
+    expect(screen.getByText('20-05-1990')).toBeTruthy();
+
     await act(async () => fireEvent.press(screen.getByTestId('profile-save')));
     await form();
-    expect(await lastBody('users/9605')).toEqual({ birthdate: '1990-05-19T22:00:00.000Z' });
+    const saved = await lastBody('users/9605');
+    expect(saved).toEqual({ birthdate: '1990-05-20T00:00:00.000Z' });
+    // The backend keeps what it was sent; the next visit reads it back.
+    screen.unmount();
+    await scriptJson('users/9605', 200, { id: 9605, ...saved });
+    await openProfile('9605');
+    await form();
+    expect(screen.getByText('20-05-1990')).toBeTruthy();
   });
 
   it('shows the error text when the save gets no answer', async () => {

@@ -3,11 +3,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Linking, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { config } from '../config';
-import { translate } from '../i18n';
+import { translate, type TranslationKey } from '../i18n';
 import { apiRequest, type ApiRequestHandle, type ApiResult } from '../net/apiRequest';
 import { showAlert } from '../platform/alert';
 import { readKey } from '../storage/keys';
 import { AppButton, AppText, brandColour, TextField, type FontAwesomeName } from '../widgets';
+import { formatDate, pickedDay } from './birthdate';
 import { DatePicker } from './DatePicker';
 import { PasswordDialog, PasswordField } from './PasswordDialog';
 import { validateNewPassword } from './passwordRule';
@@ -35,7 +36,7 @@ interface ProfileState extends Record<TextMember, string> {
   token?: string;
   userId?: number;
   user?: UserRecord;
-  /** The record's text until a date is picked, then the picked date-time. */
+  /** The record's text until a date is picked, then the picked day (midnight UTC of it). */
   birthdate: string | Date;
   isModalVisible: boolean;
   oldPassword: string;
@@ -93,22 +94,9 @@ function formFrom(record: UserRecord): Pick<ProfileState, TextMember | 'birthdat
   };
 }
 
-const twoDigits = (value: number) => String(value).padStart(2, '0');
-
-/** DD-MM-YYYY of a birth date, or '' while none is set (the row then shows its placeholder). */
-export function formatDate(birthdate: string | Date | null | undefined): string {
-  if (birthdate instanceof Date) {
-    if (Number.isNaN(birthdate.getTime())) return '';
-    return `${twoDigits(birthdate.getDate())}-${twoDigits(birthdate.getMonth() + 1)}-${birthdate.getFullYear()}`;
-  }
-  // Only the leading calendar date counts: a time or zone after it must not move the day.
-  const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(birthdate ?? '');
-  return match ? `${match[3]}-${match[2]}-${match[1]}` : '';
-}
-
 /**
  * The body of a save. A member that the loaded record lacks and nobody typed is left out, so a save never
- * invents an empty value; a picked date goes as UTC ISO 8601 with milliseconds.
+ * invents an empty value; a picked day goes as its midnight UTC, ISO 8601 with milliseconds.
  */
 function saveBody(state: ProfileState): Record<string, string> {
   const body: Record<string, string> = {};
@@ -230,7 +218,7 @@ export function Profile() {
   const closePasswordDialog = () => update({ isModalVisible: false });
   const showDateTimePicker = () => update({ isDateTimePickerVisible: true });
   const hideDateTimePicker = () => update({ isDateTimePickerVisible: false });
-  const handleDatePicked = (date: Date) => update({ birthdate: date, isDateTimePickerVisible: false });
+  const handleDatePicked = (date: Date) => update({ birthdate: pickedDay(date), isDateTimePickerVisible: false });
   const changeMember = (member: keyof ProfileState) => (value: string) => update({ [member]: value });
 
   if (state.loading || state.error) {
@@ -246,7 +234,7 @@ export function Profile() {
   }
 
   const birthdate = formatDate(state.birthdate);
-  const field = (member: Exclude<TextMember, 'email'>, placeholder: string, icon: FontAwesomeName) => (
+  const field = (member: Exclude<TextMember, 'email'>, placeholder: TranslationKey, icon: FontAwesomeName) => (
     <TextField
       placeholder={translate(placeholder)}
       icon={icon}

@@ -1,10 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useLayoutEffect, useRef } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { openNewLogin, type Navigation, UserDetailsParams } from '../navigation';
+import { openNewLogin, type Navigation, useRouteParams } from '../navigation';
 import { translate } from '../i18n';
 import { showAlert } from '../platform/alert';
 import { removeSession } from '../storage/keys';
@@ -13,9 +13,9 @@ import { Profile } from './Profile';
 /** "User Details" of every tab: the profile, with the sign-out button in the header. */
 export function UserDetails() {
   const navigation = useNavigation<NativeStackNavigationProp<Record<string, object | undefined>>>();
-  const route = useRoute();
+  const { index } = useRouteParams('User Details');
   // Kept as given; nothing on the screen depends on it.
-  useRef((route.params as UserDetailsParams)?.index);
+  useRef(index);
 
   useLayoutEffect(() => {
     const signOut = () =>

@@ -1,6 +1,6 @@
 export interface DatePickerProps {
   isVisible: boolean;
-  /** The picked day, as a date-time at local midnight on the web and as the dialog gives it on phones. */
+  /** The picked day, as a date-time whose local calendar day is that day (its time of day means nothing). */
   onConfirm: (date: Date) => void;
   onCancel: () => void;
 }

@@ -2,7 +2,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { translate } from '../i18n';
 import { writeKey } from '../storage/keys';
-import { answerOf, messageShape } from '../testing/fuzzAnswers';
+import { answerOf } from '../testing/fuzzAnswers';
+import { messageShape } from '../testing/fuzzShapes';
 import {
   alerts,
   fuzz,

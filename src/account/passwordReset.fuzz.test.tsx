@@ -1,7 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { translate } from '../i18n';
-import { answerOf, messageShape } from '../testing/fuzzAnswers';
+import { translate, type TranslationKey } from '../i18n';
+import { answerOf } from '../testing/fuzzAnswers';
+import { messageShape } from '../testing/fuzzShapes';
 import {
   alerts,
   fuzz,
@@ -14,7 +15,7 @@ import {
 import { RoutedLogin } from '../testing/loginRoute';
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
-const pressIn = (dialog: string, key: string) => pressTextIn(dialog, new RegExp(`^${translate(key)}$`, 'i'));
+const pressIn = (dialog: string, key: TranslationKey) => pressTextIn(dialog, new RegExp(`^${translate(key)}$`, 'i'));
 
 installFuzzHarness();
 

@@ -31,21 +31,3 @@ export class ScreenBoundary extends Component<{ children: ReactNode }, State> {
 export function boundedScreen({ children }: { children: ReactNode }) {
   return <ScreenBoundary>{children}</ScreenBoundary>;
 }
-
-/** The same text for equal parameters, whatever order their keys came in. */
-export function paramsKey(params: object | undefined): string {
-  return JSON.stringify(params ?? {}, (_key, value: unknown) =>
-    value && typeof value === 'object' && !Array.isArray(value)
-      ? Object.fromEntries(Object.entries(value).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)))
-      : value,
-  );
-}
-
-/**
- * For the section stacks: a screen whose route gets other parameters while it is open (going to a route
- * already on the stack merges them in) is drawn anew, so its content and requests follow its route and an
- * answer for the old parameters is dropped with the old screen.
- */
-export function routedScreen({ children, route }: { children: ReactNode; route: { params?: object } }) {
-  return <ScreenBoundary key={paramsKey(route.params)}>{children}</ScreenBoundary>;
-}

@@ -1,6 +1,6 @@
 import { getActionFromState, getPathFromState, getStateFromPath, type LinkingOptions } from '@react-navigation/native';
 
-import type { AppAddresses } from './addresses';
+import type { AppAddresses } from './addressTypes';
 import type { RootStackParamList } from '../navigation';
 
 type Linking = LinkingOptions<RootStackParamList>;

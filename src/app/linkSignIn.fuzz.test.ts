@@ -1,5 +1,6 @@
 import { readKey } from '../storage/keys';
-import { answerOf, signInShape, type Outcome } from '../testing/fuzzAnswers';
+import { answerOf, type Outcome } from '../testing/fuzzAnswers';
+import { signInShape } from '../testing/fuzzShapes';
 import { alerts, fuzz, fuzzTimeout, scriptAnswer, settle, installFuzzHarness } from '../testing/fuzzHarness';
 import { signInWithLink } from './linkSignIn';
 

@@ -1,7 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer, createNavigationContainerRef, type NavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { writeKey } from '../storage/keys';
 import { AppRoot } from './AppRoot';
@@ -196,14 +196,19 @@ describe('the signed-in area', () => {
   it('opens on the catalogue with the three tabs in order', async () => {
     render(<AppRoot />);
     expect(await screen.findByLabelText('Notifications')).toBeTruthy();
-    const labels = screen
-      .getAllByRole('button')
-      .map((button) => button.props.accessibilityLabel)
-      .filter(Boolean);
-    expect(labels).toEqual(expect.arrayContaining(['Profile', 'Notifications']));
-    expect(screen.getByText('News')).toBeTruthy();
-    expect(screen.getByText('Videos')).toBeTruthy();
-    expect(screen.getByText('Whats new')).toBeTruthy();
+    expect(screen.getByLabelText('Profile')).toBeTruthy();
+    // The bar's tabs, left to right, and which one is selected.
+    const tabs = screen
+      .getAllByRole('tab')
+      .map((tab) => [
+        within(tab).getByText(/^(News|Videos|Whats new)$/).props.children,
+        tab.props.accessibilityState?.selected === true,
+      ]);
+    expect(tabs).toEqual([
+      ['News', false],
+      ['Videos', true],
+      ['Whats new', false],
+    ]);
   });
 
   it.each([

@@ -6,7 +6,7 @@ import { NewsDetails } from '../news/NewsDetails';
 import { writeKey } from '../storage/keys';
 import { script, scriptJson, seen } from '../testing/scripted';
 import { settle } from '../testing/settle';
-import { routedScreen } from './ScreenBoundary';
+import { routedScreen } from './routedScreen';
 
 const Stack = createNativeStackNavigator();
 const ref = createNavigationContainerRef();

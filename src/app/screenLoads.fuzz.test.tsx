@@ -12,8 +12,8 @@ import { NewsList } from '../news/NewsList';
 import { NotificationCenter } from '../notifications/NotificationCenter';
 import { BrandView } from '../partners/BrandView';
 import { readKey, writeKey } from '../storage/keys';
+import { answerOf, type FuzzAnswer, type Shape } from '../testing/fuzzAnswers';
 import {
-  answerOf,
   commercialTypesShape,
   homeFeedShape,
   newsItemShape,
@@ -23,9 +23,7 @@ import {
   productGroupShape,
   productShape,
   userShape,
-  type FuzzAnswer,
-  type Shape,
-} from '../testing/fuzzAnswers';
+} from '../testing/fuzzShapes';
 import {
   failedText,
   fuzz,

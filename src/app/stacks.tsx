@@ -14,7 +14,7 @@ import { VideoPlayer } from '../player/VideoPlayer';
 import { setupPushNotifications } from '../notifications/setupPushNotifications';
 import { backButtonOptions } from './backButton';
 import { sectionHeader, standardHeader } from './headers';
-import { routedScreen } from './ScreenBoundary';
+import { routedScreen } from './routedScreen';
 import type { BrandsStackParamList, CatalogStackParamList, NewsStackParamList } from '../navigation';
 
 const screenOptions = ({ navigation }: { navigation: { goBack: () => void } }) => ({

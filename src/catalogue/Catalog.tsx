@@ -8,7 +8,7 @@ import { readKey } from '../storage/keys';
 import { StatusView } from '../widgets';
 import { CategoryRowList } from './CategoryRowList';
 import { PremiereSlider } from './PremiereSlider';
-import { isPresent, readAnswer, readHomeFeed, type HomeFeed, type ProductGroup } from './records';
+import { isPresent, readAnswer, readHomeFeed, type HomeFeed, type ProductGroup } from './productRecords';
 
 interface CatalogState {
   loading: boolean;

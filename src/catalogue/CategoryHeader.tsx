@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { goTo, useAppNavigation } from '../navigation';
 import { translate } from '../i18n';
 import { AppText } from '../widgets';
-import { isPresent } from './records';
+import { isPresent } from './productRecords';
 
 export interface CategoryHeaderProps {
   title?: string;

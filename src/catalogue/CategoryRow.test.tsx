@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { setWindowSize } from '../testing/window';
 import { CategoryRow } from './CategoryRow';
 import { openedRoute, renderHome } from './homeTesting';
-import type { LiveSchedule, Product } from './records';
+import type { LiveSchedule, Product } from './productRecords';
 
 const t0 = Date.parse('2026-03-01T10:00:00Z');
 const at = (ms: number) => new Date(t0 + ms).toISOString();

@@ -6,7 +6,7 @@ import { goTo, useAppNavigation } from '../navigation';
 import { bandColour } from '../widgets';
 import { CategoryHeader, categoryHeaderHeight } from './CategoryHeader';
 import { cardGap, cardHeight, cardMarginLeft, cardTitleLineHeight, cardWidth, ProductCard } from './ProductCard';
-import type { Product } from './records';
+import type { Product } from './productRecords';
 
 export interface CategoryRowProps {
   /** The row title. */

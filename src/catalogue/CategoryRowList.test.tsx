@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react-native';
 
 import { CategoryRowList } from './CategoryRowList';
 import { renderHome, rowTitles } from './homeTesting';
-import type { ProductGroup } from './records';
+import type { ProductGroup } from './productRecords';
 
 const product = (id: number) => ({ id, title: `Producto ${id}`, series: false });
 

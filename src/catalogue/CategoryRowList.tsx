@@ -2,7 +2,7 @@ import { memo, useCallback, useMemo, type ReactElement } from 'react';
 import { FlatList, StyleSheet, View, type LayoutChangeEvent, type ListRenderItemInfo } from 'react-native';
 
 import { CategoryRow, oneLineRowHeight } from './CategoryRow';
-import { isPresent, type ProductGroup } from './records';
+import { isPresent, type ProductGroup } from './productRecords';
 import { createRowHeights } from './rowHeights';
 
 export interface CategoryRowListProps {

@@ -1,9 +1,8 @@
-import { NavigationContainer, useRoute } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { writeKey } from '../storage/keys';
+import { openedRoute, renderInStack } from '../testing/screenHarness';
 import { script, scriptJson, seen } from '../testing/scripted';
 import { setWindowSize } from '../testing/window';
 import { CategoryScreen } from './CategoryScreen';
@@ -18,21 +17,8 @@ const products = (count: number) =>
     thumbnail: { url: `https://img.test/${i}.jpg` },
   }));
 
-const Stack = createNativeStackNavigator();
-
-function DetailStub() {
-  return <Text>{`detail ${JSON.stringify(useRoute().params)}`}</Text>;
-}
-
 function renderCategory(params?: object) {
-  render(
-    <NavigationContainer>
-      <Stack.Navigator>
-        <Stack.Screen name="Category Screen" component={CategoryScreen} initialParams={params} />
-        <Stack.Screen name="Detail Screen" component={DetailStub} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  renderInStack('Category Screen', CategoryScreen, { params, otherRoutes: ['Detail Screen'] });
 }
 
 /** Loads `path` with the given answer and waits for the grid. */
@@ -143,7 +129,7 @@ describe('grid', () => {
     fireEvent.press(screen.getByText('Sin foto'));
     expect(screen.queryByText(/^detail/)).toBeNull();
     fireEvent.press(screen.getByTestId('category-picture-1'));
-    expect(await screen.findByText('detail {"product_id":52}')).toBeTruthy();
+    expect(await openedRoute()).toBe('Detail Screen {"product_id":52}');
   });
 
   it('lays five products out in rows of two, the last of each full row flush right', async () => {

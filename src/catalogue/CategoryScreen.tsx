@@ -1,4 +1,3 @@
-import { useRoute } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Dimensions,
@@ -12,7 +11,7 @@ import {
 } from 'react-native';
 
 import { forLog } from '../platform/logRedaction';
-import { goTo, useAppNavigation } from '../navigation';
+import { goTo, useAppNavigation, useRouteParams } from '../navigation';
 import { apiRequest, type ApiRequestHandle } from '../net/apiRequest';
 import { isCancellation } from '../net/makeCancelable';
 import { readKey } from '../storage/keys';
@@ -20,7 +19,6 @@ import { AppText, StatusView } from '../widgets';
 import {
   cellHeight,
   gridGeometry,
-  orientationOf,
   rightMargin,
   rowGap,
   rowWidth,
@@ -28,9 +26,9 @@ import {
   titleGap,
   titleLineHeight,
   titleLines,
-  type Orientation,
 } from './categoryGrid';
-import { isPresent, readAnswer, readProductGroup, type Product } from './records';
+import { orientationOf, type Orientation } from './orientation';
+import { isPresent, readAnswer, readProductGroup, type Product } from './productRecords';
 
 const placeholder = require('../../assets/placeholder.png');
 
@@ -56,8 +54,8 @@ export function categoryProductsPath(categoryId: unknown): string {
 /** The products of one category as a grid of pictures and titles, loaded once. */
 export function CategoryScreen() {
   const navigation = useAppNavigation();
-  const route = useRoute();
-  const [categoryId] = useState(() => (route.params as { category_id?: unknown } | undefined)?.category_id);
+  const { category_id } = useRouteParams('Category Screen');
+  const [categoryId] = useState(() => category_id);
   const [state, setState] = useState<CategoryState>({ loading: true, error: false, orientation: '' });
   const requests = useRef<CategoryRequests>({});
   const { width, height: windowHeight, fontScale } = useWindowDimensions();

@@ -1,40 +1,19 @@
-import { NavigationContainer, useRoute } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { config } from '../config';
 import { writeKey } from '../storage/keys';
+import { openedRoute, renderInStack } from '../testing/screenHarness';
 import { setWindowSize } from '../testing/window';
-import { AppText } from '../widgets';
 import { PremiereSlider } from './PremiereSlider';
-import { readProduct, type Product } from './records';
-
-const Stack = createNativeStackNavigator();
-
-function RouteProbe() {
-  const route = useRoute();
-  return <AppText testID="route-probe">{`${route.name} ${JSON.stringify(route.params ?? null)}`}</AppText>;
-}
+import { readProduct, type Product } from './productRecords';
 
 /** The slider in a stack whose other routes show where a tap went; resolves once the store has been read. */
 async function renderSlider(products: object[]) {
   const collection: Product[] = products.map((json) => readProduct(json as Record<string, unknown>));
   const Home = () => <PremiereSlider collection={collection} />;
-  render(
-    <NavigationContainer>
-      <Stack.Navigator>
-        <Stack.Screen name="Catalog Screen" component={Home} />
-        <Stack.Screen name="Detail Screen" component={RouteProbe} />
-        <Stack.Screen name="Video Player" component={RouteProbe} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  renderInStack('Catalog Screen', Home, { otherRoutes: ['Detail Screen', 'Video Player'] });
   await act(async () => undefined);
-}
-
-async function openedRoute(): Promise<string> {
-  return String((await screen.findByTestId('route-probe')).props.children);
 }
 
 const subscribed = () => writeKey('subscription', JSON.stringify({ subscriptionList: [{ id: 3 }] }));

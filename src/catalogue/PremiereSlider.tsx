@@ -18,10 +18,9 @@ import { getUserSubscription } from '../storage/keys';
 import { AppButton, AppText, HtmlText, remainingUntil, useCountdown } from '../widgets';
 import { truncateHtml } from '../widgets/truncateHtml';
 import { PremiereCarousel } from './PremiereCarousel';
-import { isPresent, splitTitle, streamUrl, type LiveSchedule, type Product } from './records';
+import { orientationOf, type Orientation } from './orientation';
+import { isPresent, splitTitle, streamUrl, type LiveSchedule, type Product } from './productRecords';
 import { showUnavailableAlert, unavailableVariant } from './unavailableAlert';
-
-export type Orientation = 'portrait' | 'landscape';
 
 const sliderHeight = 240;
 const landscapeAreaHeight = 400;
@@ -42,7 +41,7 @@ export function PremiereSlider({ collection, navigator }: PremiereSliderProps) {
   const navigation = navigator ?? screenNavigation;
   const [imagesSlider] = useState(() => collection);
   const { width, height } = useWindowDimensions();
-  const orientation: Orientation = width < height ? 'portrait' : 'landscape';
+  const orientation = orientationOf({ width, height });
   const [subscriptionList, setSubscriptionList] = useState<unknown[] | undefined>(undefined);
 
   useEffect(() => {

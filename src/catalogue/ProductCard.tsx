@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { AppText, Countdown, remainingUntil } from '../widgets';
-import { isPresent, type LiveSchedule, type Product } from './records';
+import { isPresent, type LiveSchedule, type Product } from './productRecords';
 
 const placeholder = require('../../assets/placeholder.png');
 

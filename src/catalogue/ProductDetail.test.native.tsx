@@ -1,10 +1,8 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import type { CatalogStackParamList } from '../navigation';
 import { writeKey } from '../storage/keys';
+import { renderInStack } from '../testing/screenHarness';
 import { googleCastFake, type FakeCastSource } from '../testing/googleCastFake';
 import { script, scriptJson } from '../testing/scripted';
 import { setWindowSize } from '../testing/window';
@@ -13,16 +11,8 @@ import { ProductDetail } from './ProductDetail';
 let nextId = 9201;
 const film = { title: 'Película', likeRatio: { likes: 1, dislikes: 0, voted: 0 } };
 
-const Stack = createNativeStackNavigator<CatalogStackParamList>();
-
 function renderPage(productId: number) {
-  return render(
-    <NavigationContainer>
-      <Stack.Navigator>
-        <Stack.Screen name="Detail Screen" component={ProductDetail} initialParams={{ product_id: productId }} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  return renderInStack('Detail Screen', ProductDetail, { params: { product_id: productId } });
 }
 
 async function openFilm() {

@@ -1,11 +1,10 @@
-import { CommonActions, NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { CommonActions } from '@react-navigation/native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 
-import { routedScreen } from '../app/ScreenBoundary';
-import type { CatalogStackParamList } from '../navigation';
+import { routedScreen } from '../app/routedScreen';
 import { writeKey } from '../storage/keys';
+import { renderInStack, stackNavigation } from '../testing/screenHarness';
 import { script, scriptJson, seen } from '../testing/scripted';
 import { setWindowSize } from '../testing/window';
 import { ProductDetail } from './ProductDetail';
@@ -52,17 +51,10 @@ const series = {
   ],
 };
 
-const Stack = createNativeStackNavigator<CatalogStackParamList>();
-const nav = createNavigationContainerRef<CatalogStackParamList>();
+const nav = stackNavigation;
 
 function renderPage(productId: number) {
-  render(
-    <NavigationContainer ref={nav}>
-      <Stack.Navigator screenLayout={routedScreen}>
-        <Stack.Screen name="Detail Screen" component={ProductDetail} initialParams={{ product_id: productId }} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  renderInStack('Detail Screen', ProductDetail, { params: { product_id: productId }, screenLayout: routedScreen });
 }
 
 /** Scripts a product of its own id, opens its page and waits for the page to settle. */

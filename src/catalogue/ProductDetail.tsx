@@ -1,4 +1,3 @@
-import { useRoute } from '@react-navigation/native';
 import { useCallback, useMemo, useRef } from 'react';
 import {
   FlatList,
@@ -11,11 +10,12 @@ import {
   type StyleProp,
 } from 'react-native';
 
+import { useRouteParams } from '../navigation';
 import { StatusView } from '../widgets';
 import { episodeGridGeometry, episodeRowLayout, episodeRows, type EpisodeGridRow } from './episodeGrid';
 import { LandscapeTop, PortraitTop } from './ProductLayouts';
 import { EpisodeRow, placeholder, SeasonTabs } from './ProductParts';
-import { isPresent } from './records';
+import { isPresent } from './productRecords';
 import { RelatedList } from './RelatedList';
 import { useProductPage } from './useProductPage';
 
@@ -24,7 +24,7 @@ import { useProductPage } from './useProductPage';
  * anew when a go-to merges another id into it.
  */
 export function ProductDetail() {
-  const { product_id } = (useRoute().params ?? {}) as { product_id?: number };
+  const { product_id } = useRouteParams('Detail Screen');
   const { state, _selectSeason, playVideo, playTrailer, goToEpisode, handleVote } = useProductPage(product_id);
   const headerHeight = useRef(0);
 

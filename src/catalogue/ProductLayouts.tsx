@@ -5,7 +5,7 @@ import { StyleSheet, View, type ImageStyle, type StyleProp } from 'react-native'
 import { CastButton } from '../platform/cast';
 import { HtmlText } from '../widgets';
 import { Buttons, Country, Credits, Species, Titles, Votes } from './ProductParts';
-import { isPresent, type Product } from './records';
+import { isPresent, type Product } from './productRecords';
 import type { Vote } from './votes';
 
 export interface TopProps {

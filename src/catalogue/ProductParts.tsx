@@ -10,7 +10,7 @@ import {
   episodeTitleLine,
   type EpisodeGridGeometry,
 } from './episodeGrid';
-import { isPresent, splitTitle, type Episode, type Product } from './records';
+import { isPresent, splitTitle, type Episode, type Product } from './productRecords';
 import type { Vote } from './votes';
 
 export const placeholder = require('../../assets/placeholder.png');

@@ -3,7 +3,7 @@ import { FlatList, Image, Pressable, StyleSheet, View, type ListRenderItemInfo }
 
 import { pushRoute, useAppNavigation } from '../navigation';
 import { AppText } from '../widgets';
-import { isPresent, type Product } from './records';
+import { isPresent, type Product } from './productRecords';
 
 const placeholder = require('../../assets/placeholder.png');
 

@@ -1,4 +1,4 @@
-import { cellHeight, gridGeometry, orientationOf, rightMargin, rowWidth } from './categoryGrid';
+import { cellHeight, gridGeometry, rightMargin, rowWidth } from './categoryGrid';
 
 describe('grid geometry', () => {
   it.each([
@@ -46,13 +46,5 @@ describe('grid geometry', () => {
     const geometry = gridGeometry(360);
     expect(cellHeight(geometry)).toBeCloseTo(101.79 + 36 + 4, 1);
     expect(cellHeight(geometry, 1.5)).toBeCloseTo(101.79 + 54 + 4, 1);
-  });
-
-  it.each([
-    [400, 800, 'portrait'],
-    [800, 400, 'landscape'],
-    [600, 600, 'landscape'],
-  ])('%p × %p is %p', (width, height, orientation) => {
-    expect(orientationOf({ width, height })).toBe(orientation);
   });
 });

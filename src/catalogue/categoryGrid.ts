@@ -1,8 +1,6 @@
 // The category grid's geometry, from the window width alone. Kept free of React so the numbers can be
 // checked against the design table directly.
 
-export type Orientation = 'portrait' | 'landscape';
-
 export interface GridGeometry {
   columns: number;
   /** Width of a cell, and of its picture and title. */
@@ -52,8 +50,4 @@ export function rowWidth({ columns, cellWidth, margin }: GridGeometry): number {
 /** Height of a cell: picture, a title box of two lines at the given font scale, and the space below. */
 export function cellHeight({ pictureHeight }: GridGeometry, fontScale = 1): number {
   return pictureHeight + titleLines * titleLineHeight * fontScale + titleGap;
-}
-
-export function orientationOf({ width, height }: { width: number; height: number }): Orientation {
-  return width < height ? 'portrait' : 'landscape';
 }

@@ -1,5 +1,5 @@
 import { episodeGridGeometry, episodeRightMargin, episodeRowLayout, episodeRows } from './episodeGrid';
-import type { Episode } from './records';
+import type { Episode } from './productRecords';
 
 const episodes = (count: number): Episode[] => Array.from({ length: count }, (_, id) => ({ id }));
 

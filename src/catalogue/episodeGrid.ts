@@ -1,7 +1,7 @@
 // The episode grid's geometry, from the window width alone, kept free of React like the category grid's.
 
 import { columnsFor } from './categoryGrid';
-import type { Episode } from './records';
+import type { Episode } from './productRecords';
 
 export interface EpisodeGridGeometry {
   columns: number;

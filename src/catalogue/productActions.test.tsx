@@ -1,26 +1,15 @@
-import { NavigationContainer, useRoute } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { Alert, StyleSheet, View } from 'react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Alert, StyleSheet } from 'react-native';
 
 import { writeKey } from '../storage/keys';
+import { openedRoute, renderInStack, shownRoute } from '../testing/screenHarness';
 import { CastState, googleCastFake } from '../testing/googleCastFake';
 import { script, scriptJson, seen } from '../testing/scripted';
 import { settle } from '../testing/settle';
-import { AppText } from '../widgets';
+import { stripTags } from './productActions';
 import { ProductDetail } from './ProductDetail';
 
 let nextId = 9301;
-
-const Stack = createNativeStackNavigator();
-
-function PlayerProbe() {
-  return (
-    <View testID="player-probe">
-      <AppText>{JSON.stringify(useRoute().params)}</AppText>
-    </View>
-  );
-}
 
 const base = {
   title: 'Abc-Def',
@@ -35,20 +24,16 @@ async function openProduct(fields: object = {}) {
   const id = nextId++;
   await scriptJson(`products/${id}`, 200, { id, ...base, ...fields });
   await writeKey('token', 't');
-  render(
-    <NavigationContainer>
-      <Stack.Navigator>
-        <Stack.Screen name="Detail Screen" component={ProductDetail} initialParams={{ product_id: id }} />
-        <Stack.Screen name="Video Player" component={PlayerProbe} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  renderInStack('Detail Screen', ProductDetail, { params: { product_id: id }, otherRoutes: ['Video Player'] });
   await screen.findByTestId('product-detail');
   return id;
 }
 
-const playerParams = async () =>
-  JSON.parse(within(await screen.findByTestId('player-probe')).getByText(/^\{/).props.children as string);
+const playerParams = async () => {
+  const opened = await openedRoute();
+  expect(opened.startsWith('Video Player ')).toBe(true);
+  return JSON.parse(opened.slice('Video Player '.length));
+};
 const iconColour = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).color;
 const alertArgs = () => (Alert.alert as jest.Mock).mock.calls.at(-1);
 
@@ -76,7 +61,7 @@ describe('Reproducir', () => {
     expect(JSON.stringify(googleCastFake.loadMediaCalls[0])).toContain('https://v.test/main.m3u8?h=1');
     expect(JSON.stringify(googleCastFake.loadMediaCalls[0])).toContain('Una gran serie &amp; más');
     expect(log).toHaveBeenCalledWith('Play video on CC');
-    expect(screen.queryByTestId('player-probe')).toBeNull();
+    expect(shownRoute()).toBeUndefined();
     expect(id).toBeGreaterThan(0);
   });
 
@@ -111,7 +96,7 @@ describe('Reproducir', () => {
     await act(async () => fireEvent.press(screen.getByTestId('play-button')));
     // The refusal leaves no trace to wait for; settle lets the press run to its end.
     await settle();
-    expect(screen.queryByTestId('player-probe')).toBeNull();
+    expect(shownRoute()).toBeUndefined();
     expect(Alert.alert).not.toHaveBeenCalled();
   });
 
@@ -218,5 +203,18 @@ describe('votes', () => {
     await act(async () => fireEvent.press(screen.getByTestId('vote-up')));
     await waitFor(() => expect(iconColour('vote-up-icon')).toBe('#d44001'));
     expect(counts()).toEqual([11, 4]);
+  });
+});
+
+describe('stripTags', () => {
+  it.each([
+    ['<p>Una <b>gran</b> serie</p>', 'Una gran serie'],
+    ['a <> b', 'a <> b'],
+    ['a < b', 'a < b'],
+    ['x <br/>y &amp; z', 'x y &amp; z'],
+    ['<a href="x">enlace</a><', 'enlace<'],
+    [undefined, ''],
+  ])('%j becomes %j', (description, subtitle) => {
+    expect(stripTags(description)).toBe(subtitle);
   });
 });

@@ -1,9 +1,13 @@
 import { goTo, type Navigation } from '../navigation';
 import { getCastState, loadMedia } from '../platform/cast';
 import { forLog } from '../platform/logRedaction';
-import { streamUrl, type Episode, type Product } from './records';
+import { streamUrl, type Episode, type Product } from './productRecords';
 import { showUnavailableAlert, unavailableVariant } from './unavailableAlert';
-import { stripTags } from './votes';
+
+/** The cast subtitle: every "<…>" run of at least one character removed, nothing else changed. */
+export function stripTags(description: string | undefined): string {
+  return (description ?? '').replace(/<[^>]+>/g, '');
+}
 
 /**
  * "Reproducir": on the connected Cast receiver when there is one (the phone stays on the page), else on

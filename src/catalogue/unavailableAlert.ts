@@ -1,6 +1,6 @@
 import { goTo, type Navigation } from '../navigation';
 import { showAlert, type AlertButton } from '../platform/alert';
-import type { VideoAsset } from './records';
+import type { VideoAsset } from './productRecords';
 
 /** `blocked`: the stream exists but the subscription does not reach it; `noVideo`: nothing to play. */
 export type UnavailableVariant = 'blocked' | 'noVideo';

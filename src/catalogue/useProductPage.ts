@@ -7,13 +7,13 @@ import { isCancellation } from '../net/makeCancelable';
 import { addCastListener, castEventNames, getCastState } from '../platform/cast';
 import { forLog } from '../platform/logRedaction';
 import { readKey } from '../storage/keys';
-import { orientationOf, type Orientation } from './categoryGrid';
+import { orientationOf, type Orientation } from './orientation';
 import {
   goToEpisode as playEpisode,
   playTrailer as playProductTrailer,
   playVideo as playProduct,
 } from './productActions';
-import { isPresent, readAnswer, readProduct, type Episode, type LikeRatio, type Product } from './records';
+import { isPresent, readAnswer, readProduct, type Episode, type LikeRatio, type Product } from './productRecords';
 import { voteChange, type Vote } from './votes';
 
 export interface DetailState {

@@ -2,7 +2,8 @@ import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { writeKey } from '../storage/keys';
-import { answerOf, messageShape } from '../testing/fuzzAnswers';
+import { answerOf } from '../testing/fuzzAnswers';
+import { messageShape } from '../testing/fuzzShapes';
 import {
   fuzz,
   fuzzTimeout,

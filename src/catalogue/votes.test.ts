@@ -1,4 +1,4 @@
-import { stripTags, voteChange } from './votes';
+import { voteChange } from './votes';
 
 describe('voteChange', () => {
   const fresh = { likes: 10, dislikes: 4 };
@@ -15,18 +15,5 @@ describe('voteChange', () => {
 
   it('counts absent numbers as 0', () => {
     expect(voteChange({ voted: 0 }, 1)).toEqual({ likes: 1, dislikes: 0, sent: 1 });
-  });
-});
-
-describe('stripTags', () => {
-  it.each([
-    ['<p>Una <b>gran</b> serie</p>', 'Una gran serie'],
-    ['a <> b', 'a <> b'],
-    ['a < b', 'a < b'],
-    ['x <br/>y &amp; z', 'x y &amp; z'],
-    ['<a href="x">enlace</a><', 'enlace<'],
-    [undefined, ''],
-  ])('%j becomes %j', (description, subtitle) => {
-    expect(stripTags(description)).toBe(subtitle);
   });
 });

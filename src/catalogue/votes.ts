@@ -1,4 +1,4 @@
-import type { LikeRatio } from './records';
+import type { LikeRatio } from './productRecords';
 
 export type Vote = 1 | -1;
 
@@ -23,9 +23,4 @@ export function voteChange(ratio: LikeRatio, tapped: Vote): { likes: number; dis
     if (previous === 1) likes -= 1;
   }
   return { likes, dislikes, sent: tapped };
-}
-
-/** The cast subtitle: every "<…>" run of at least one character removed, nothing else changed. */
-export function stripTags(description: string | undefined): string {
-  return (description ?? '').replace(/<[^>]+>/g, '');
 }

@@ -1,5 +1,5 @@
 import { localizationFake } from '../testing/fakes';
-import { detect, setupStrings, translate } from '.';
+import { detect, setupStrings, translate, type TranslationKey } from '.';
 import { en, es, type StringTree } from './tables';
 
 function leaves(tree: StringTree, prefix = ''): string[] {
@@ -39,14 +39,14 @@ describe('translate', () => {
     ['es', 'nocolon', 'nocolon'],
   ] as const)('in %s, %s is "%s"', (language, key, text) => {
     setupStrings(language);
-    expect(translate(key)).toBe(text);
+    // Some of these keys do not compile in the app; the lookup still answers them plainly.
+    expect(translate(key as TranslationKey)).toBe(text);
   });
 
-  // The tables as given, plus the player's failure text, 15 spoken labels, the sign-in link's question and the
-  // root's 4 texts (a part that failed to download, its retry, a store that cannot be read) in both languages.
-  it('holds 87 English and 86 Spanish texts, the same keys but one', () => {
-    expect(leaves(en)).toHaveLength(87);
-    expect(leaves(es)).toHaveLength(86);
-    expect(leaves(en).filter((key) => !leaves(es).includes(key))).toEqual(['quintora:subscription:active']);
+  // Spanish falls back to English for the one group it lacks; every other text is in both.
+  it('holds the same keys in both tables, but for the subscription texts Spanish lacks', () => {
+    const spanish = leaves(es);
+    expect(spanish.filter((key) => !leaves(en).includes(key))).toEqual([]);
+    expect(leaves(en).filter((key) => !spanish.includes(key))).toEqual(['quintora:subscription:active']);
   });
 });

@@ -1,5 +1,7 @@
 import { deviceLanguages } from '../platform/languages';
-import { en, es, type StringTree } from './tables';
+import { en, es, type StringTree, type TranslationKey } from './tables';
+
+export type { TranslationKey } from './tables';
 
 export type Language = 'en' | 'es';
 
@@ -34,7 +36,7 @@ function lookup(table: StringTree, section: string, path: string[]): string | un
   return typeof node === 'string' ? node : undefined;
 }
 
-export function translate(key: string): string {
+export function translate(key: TranslationKey): string {
   const colon = key.indexOf(':');
   if (colon < 0) return key;
   const section = key.slice(0, colon);

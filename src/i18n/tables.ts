@@ -4,6 +4,18 @@ export interface StringTree {
   [name: string]: string | StringTree;
 }
 
+/** Every key of a table, written as the screens write it: `section:group:text`. */
+type KeysOf<Tree, Prefix extends string = ''> = {
+  [Name in keyof Tree & string]: Tree[Name] extends string
+    ? `${Prefix}${Name}`
+    : KeysOf<Tree[Name], `${Prefix}${Name}:`>;
+}[keyof Tree & string];
+
+/** The tables' shape with every text optional: the Spanish table may lack a text, never add one. */
+type SameShapeAs<Tree> = {
+  [Name in keyof Tree]?: Tree[Name] extends string ? string : SameShapeAs<Tree[Name]>;
+};
+
 export const en = {
   category: { title: 'category' },
   tabs: { news: 'News', videos: 'Videos', promos: 'Whats new' },
@@ -107,6 +119,9 @@ export const en = {
   },
 } satisfies StringTree;
 
+/** A key of the English table, the whole set: a misspelt key does not compile. */
+export type TranslationKey = KeysOf<typeof en>;
+
 export const es = {
   category: { title: 'categoria' },
   tabs: { news: 'Noticias', videos: 'Videos', promos: 'Novedades' },
@@ -208,4 +223,4 @@ export const es = {
       btn_change: 'cambiar',
     },
   },
-} satisfies StringTree;
+} satisfies StringTree & SameShapeAs<typeof en>;

@@ -1,6 +1,12 @@
-import { CommonActions, useNavigation, type NavigationAction, type NavigationState } from '@react-navigation/native';
+import {
+  CommonActions,
+  useNavigation,
+  useRoute,
+  type NavigationAction,
+  type NavigationState,
+} from '@react-navigation/native';
 
-import { tabStacks, type RouteName, type RouteParams } from './routes';
+import { tabStacks, type AllRoutesParamList, type RouteName, type RouteParams } from './routes';
 
 /** What the helpers need of a screen's navigation object; a stack's has all of it. */
 export interface Navigation {
@@ -52,6 +58,17 @@ function findTabs(navigation: Navigation): Navigation | undefined {
 export function useAppNavigation<Extra extends object = object>(): Navigation & Extra {
   // The library types a screen's navigation by its own navigator; the moves need only what every stack has.
   return useNavigation() as unknown as Navigation & Extra;
+}
+
+/**
+ * The asking screen's parameters, typed by its route: `useRouteParams('Detail Screen').product_id`. A route may
+ * be opened without them (an address, a notification), so each may be missing; they may come from outside, so a
+ * screen still checks what it reads.
+ */
+export function useRouteParams<R extends keyof AllRoutesParamList>(
+  _route: R,
+): Partial<NonNullable<AllRoutesParamList[R]>> {
+  return (useRoute().params ?? {}) as Partial<NonNullable<AllRoutesParamList[R]>>;
 }
 
 function rootOf(navigation: Navigation): Navigation {

@@ -1,25 +1,16 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { config } from '../config';
 import { writeKey } from '../storage/keys';
+import { renderInStack } from '../testing/screenHarness';
 import { script, scriptJson, seen } from '../testing/scripted';
 import { settle } from '../testing/settle';
 import { defaultWindow, setWindowSize } from '../testing/window';
 import { NewsDetails } from './NewsDetails';
 
-const Stack = createNativeStackNavigator();
-
 function renderArticle(params?: object) {
-  render(
-    <NavigationContainer>
-      <Stack.Navigator>
-        <Stack.Screen name="News Details" component={NewsDetails} initialParams={params} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  renderInStack('News Details', NewsDetails, { params });
 }
 
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));

@@ -4,10 +4,11 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Dimensions, Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { forLog } from '../platform/logRedaction';
-import { isPresent, readAnswer } from '../records';
+import { isPresent, readAnswer } from '../readers';
 import { config } from '../config';
 import { apiRequest, type ApiRequestHandle } from '../net/apiRequest';
 import { isCancellation } from '../net/makeCancelable';
+import { useRouteParams, type RouteParams } from '../navigation';
 import { readKey } from '../storage/keys';
 import { AppText, bandColour, HtmlText } from '../widgets';
 import { readNewsItem } from './newsRecords';
@@ -26,10 +27,7 @@ interface NewsDetailsRequests {
   getNewRequest?: ApiRequestHandle;
 }
 
-interface NewsDetailsParams {
-  id?: unknown;
-  auth?: unknown;
-}
+type NewsDetailsParams = Partial<NonNullable<RouteParams<'News Details'>>>;
 
 /**
  * The token to ask with: the one the opener passed. An article opened from its address (a reload, a
@@ -44,7 +42,8 @@ async function tokenFor(params: NewsDetailsParams, fromAddress: boolean): Promis
 export function NewsDetails() {
   const route = useRoute();
   // A change of parameters draws the screen anew (see the stacks), so the first ones are its own.
-  const [params] = useState(() => (route.params ?? {}) as NewsDetailsParams);
+  const openedWith = useRouteParams('News Details');
+  const [params] = useState(() => openedWith);
   const [fromAddress] = useState(() => route.path !== undefined);
   const [state, setState] = useState<NewsDetailsState>({ loading: true, error: false });
   const requests = useRef<NewsDetailsRequests>({});

@@ -1,21 +1,14 @@
-import { NavigationContainer, useRoute } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { config } from '../config';
 import { writeKey } from '../storage/keys';
+import { openedRoute, renderInStack } from '../testing/screenHarness';
 import { script, scriptJson } from '../testing/scripted';
 import { setWindowSize } from '../testing/window';
 import { NewsList } from './NewsList';
 
 const failedText = 'No se obtuvo respuesta del servidor';
-
-const Stack = createNativeStackNavigator();
-
-function ArticleProbe() {
-  return <Text>{`article ${JSON.stringify(useRoute().params)}`}</Text>;
-}
 
 async function openList(newsList: unknown[]) {
   await writeKey('token', 'list-token');
@@ -25,14 +18,7 @@ async function openList(newsList: unknown[]) {
 }
 
 function renderList() {
-  render(
-    <NavigationContainer>
-      <Stack.Navigator>
-        <Stack.Screen name="News" component={NewsList} />
-        <Stack.Screen name="News Details" component={ArticleProbe} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  renderInStack('News', NewsList, { otherRoutes: ['News Details'] });
 }
 
 const letters = (count: number) => 'abcdefghij'.repeat(Math.ceil(count / 10)).slice(0, count);
@@ -85,7 +71,7 @@ describe('cards', () => {
     expect(screen.queryByTestId('news-card-text-1')).toBeNull();
 
     fireEvent.press(screen.getByTestId('news-card-1'));
-    expect(await screen.findByText('article {"id":32,"auth":"list-token"}')).toBeTruthy();
+    expect(await openedRoute()).toBe('News Details {"id":32,"auth":"list-token"}');
   });
 
   it.each([

@@ -12,7 +12,7 @@ import {
 
 import { forLog } from '../platform/logRedaction';
 import { goTo, useAppNavigation } from '../navigation';
-import { isPresent, list } from '../records';
+import { isPresent, list } from '../readers';
 import { config } from '../config';
 import { apiRequest, type ApiRequestHandle } from '../net/apiRequest';
 import { isCancellation } from '../net/makeCancelable';

@@ -1,4 +1,4 @@
-import { integer, nested, readImageRef, text, type ImageRef, type Json } from '../records';
+import { integer, nested, readImageRef, text, type ImageRef, type Json } from '../readers';
 
 /** One news item, in the list and as the article. */
 export interface NewsItem {

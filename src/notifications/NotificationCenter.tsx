@@ -5,7 +5,7 @@ import { Dimensions, ScrollView, StyleSheet, View } from 'react-native';
 
 import { forLog } from '../platform/logRedaction';
 import { goTo, useAppNavigation } from '../navigation';
-import { isObject } from '../records';
+import { isObject } from '../readers';
 import { apiRequest, type ApiRequestHandle } from '../net/apiRequest';
 import { isCancellation } from '../net/makeCancelable';
 import { readKey } from '../storage/keys';

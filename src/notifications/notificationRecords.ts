@@ -1,4 +1,4 @@
-import { integer, text, type Json } from '../records';
+import { integer, text, type Json } from '../readers';
 
 export interface NotificationItem {
   id?: number;

@@ -1,7 +1,8 @@
 import * as fc from 'fast-check';
 
 import { writeKey } from '../storage/keys';
-import { answerOf, messageShape } from '../testing/fuzzAnswers';
+import { answerOf } from '../testing/fuzzAnswers';
+import { messageShape } from '../testing/fuzzShapes';
 import { fuzz, fuzzTimeout, scriptAnswer, settle, installFuzzHarness } from '../testing/fuzzHarness';
 import { seen } from '../testing/scripted';
 import { sendPushToken } from './setupPushNotifications';

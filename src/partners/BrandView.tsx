@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
 import { forLog } from '../platform/logRedaction';
-import { list, readNamedEntry, type ImageRef, type VideoAsset } from '../records';
+import { list, readNamedEntry, type ImageRef, type VideoAsset } from '../readers';
 import { apiRequest, type ApiRequestHandle } from '../net/apiRequest';
 import { isCancellation } from '../net/makeCancelable';
 import { readKey } from '../storage/keys';

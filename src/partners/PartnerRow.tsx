@@ -3,7 +3,7 @@ import { memo, useCallback } from 'react';
 import { FlatList, Image, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
 import { goTo, type Navigation, useAppNavigation } from '../navigation';
-import { isPresent, streamUrl, type ImageRef } from '../records';
+import { isPresent, streamUrl, type ImageRef } from '../readers';
 import { showAlert } from '../platform/alert';
 import { forLog } from '../platform/logRedaction';
 import { AppText, bandColour, FadeTouchable } from '../widgets';

@@ -10,7 +10,7 @@ import {
   type Json,
   type NamedEntry,
   type VideoAsset,
-} from '../records';
+} from '../readers';
 
 /** A filter category; only its `id` matters on a commercial. */
 export type CommercialType = NamedEntry;

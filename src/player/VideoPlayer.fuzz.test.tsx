@@ -1,7 +1,8 @@
 import { screen } from '@testing-library/react-native';
 
 import { writeKey } from '../storage/keys';
-import { answerOf, messageShape } from '../testing/fuzzAnswers';
+import { answerOf } from '../testing/fuzzAnswers';
+import { messageShape } from '../testing/fuzzShapes';
 import { fuzz, fuzzTimeout, installFuzzHarness, scriptAnswer, settle } from '../testing/fuzzHarness';
 import { openPlayer, renderPlayerStack } from '../testing/playerHarness';
 

@@ -2,9 +2,7 @@
 // on the way: a render error, a console.error, a request still open. A rejected promise that nobody handles
 // fails the whole test through jest itself; with FUZZ_TRACE set, each case is written to a file before it
 // runs (and shrinking is off), so the case that did it can be found.
-import { NavigationContainer, createNavigationContainerRef, useRoute } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import { writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -13,12 +11,11 @@ import { Component, type ComponentType, type ReactNode } from 'react';
 import { Alert, Image } from 'react-native';
 
 import { removeKey, type StoredKey } from '../storage/keys';
-import { AppText } from '../widgets/AppText';
 import { resetFakes } from './fakes';
 import { fuzzRuns, type FuzzAnswer } from './fuzzAnswers';
-import { openRequests } from './requestCount';
 import { script } from './scripted';
-import { settleRequests } from './settle';
+import { renderInStack, shownRoute, stackNavigation } from './screenHarness';
+import { settle, setSettleLimit } from './settle';
 
 const problems: string[] = [];
 /** Where FUZZ_TRACE puts the case about to run: one file per fuzz file. */
@@ -47,10 +44,7 @@ export const failedText = 'No se obtuvo respuesta del servidor';
 export const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-/** Lets every request be answered and what it leads to run; a request still open at the limit fails the case. */
-export async function settle(limitMs = 10_000): Promise<void> {
-  if (!(await settleRequests(limitMs))) problems.push(`still ${openRequests()} request(s) open after ${limitMs} ms`);
-}
+export { settle };
 
 export const alerts = () => (Alert.alert as unknown as jest.Mock).mock.calls as [string, string?, unknown?][];
 
@@ -69,6 +63,8 @@ function measuredImage(_uri: string, ...rest: unknown[]): Promise<{ width: numbe
 
 /** Hooks of a fuzz file: quiet logs, alerts recorded. */
 export function installFuzzHarness(): void {
+  // A generated answer may be huge: a case waits longer before it calls a request hung.
+  setSettleLimit(10_000);
   beforeEach(() => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     jest.spyOn(console, 'info').mockImplementation(() => undefined);
@@ -140,14 +136,7 @@ export async function fuzz<T>(arbitrary: fc.Arbitrary<T>, property: (value: T) =
 /** A test's time: a second a case at most, for the long run as for the short. */
 export const fuzzTimeout = (quickRuns?: number) => 30_000 + fuzzRuns(quickRuns) * 1_000;
 
-const Stack = createNativeStackNavigator();
-const navigation = createNavigationContainerRef<Record<string, object | undefined>>();
 let underTestKey: string | undefined;
-
-function RouteProbe() {
-  const route = useRoute();
-  return <AppText testID="route-probe">{`${route.name} ${JSON.stringify(route.params ?? null)}`}</AppText>;
-}
 
 /** The screen under test first in a stack whose other routes only show that they were opened. */
 export function renderScreen(
@@ -157,22 +146,16 @@ export function renderScreen(
   otherRoutes: string[] = [],
 ): void {
   underTestKey = undefined;
-  render(
-    <CaseBoundary>
-      <NavigationContainer ref={navigation} onReady={() => (underTestKey = navigation.getCurrentRoute()?.key)}>
-        <Stack.Navigator>
-          <Stack.Screen name={name} component={component} initialParams={params} />
-          {otherRoutes.map((name) => (
-            <Stack.Screen key={name} name={name} component={RouteProbe} />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
-    </CaseBoundary>,
-  );
+  renderInStack(name, component, {
+    params,
+    otherRoutes,
+    wrapper: CaseBoundary,
+    onReady: () => (underTestKey = stackNavigation.getCurrentRoute()?.key),
+  });
 }
 
 /** Where the last tap went, if anywhere. */
-export const openedRoute = () => screen.queryByTestId('route-probe')?.props.children as string | undefined;
+export const openedRoute = shownRoute;
 
 /**
  * Presses what a test id names, when it is on display, and lets what follows land; then comes back to the
@@ -184,8 +167,8 @@ export async function pressIfShown(testID: string | RegExp): Promise<string | un
   fireEvent.press(target);
   await settle();
   const opened = openedRoute();
-  if (navigation.isReady() && navigation.getCurrentRoute()?.key !== underTestKey) {
-    act(() => navigation.goBack());
+  if (stackNavigation.isReady() && stackNavigation.getCurrentRoute()?.key !== underTestKey) {
+    act(() => stackNavigation.goBack());
     await settle();
   }
   return opened;

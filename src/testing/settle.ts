@@ -24,7 +24,14 @@ export async function settleRequests(limitMs: number): Promise<boolean> {
   return true;
 }
 
+let defaultLimitMs = 3_000;
+
+/** For a whole test file: how long `settle` waits before it calls a request hung. */
+export function setSettleLimit(limitMs: number): void {
+  defaultLimitMs = limitMs;
+}
+
 /** Lets every request the screen has sent be answered and everything it leads to run; fails if one hangs. */
-export async function settle(limitMs = 3_000): Promise<void> {
+export async function settle(limitMs = defaultLimitMs): Promise<void> {
   if (!(await settleRequests(limitMs))) throw new Error(`still ${openRequests()} request(s) open after ${limitMs} ms`);
 }

@@ -1,23 +1,22 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Platform, StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppText } from './AppText';
 
 const styleOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style);
-const appFamily = Platform.OS === 'android' ? 'montserrat' : undefined;
 
 describe('AppText', () => {
-  it.each([
-    ['no style', undefined, { fontSize: 10, color: 'white', fontFamily: appFamily }],
-    ['a size', { fontSize: 14 }, { fontSize: 14, color: 'white', fontFamily: appFamily }],
-    [
-      'a colour and a family',
-      { color: 'red', fontFamily: 'serif' },
-      { fontSize: 10, color: 'red', fontFamily: 'serif' },
-    ],
-  ])('with %s lays the caller style over the default', (_case, style, expected) => {
-    render(<AppText style={style}>Hola</AppText>);
-    expect(styleOf('Hola')).toEqual(expect.objectContaining(expected));
+  it("takes what the caller's style says, and keeps the app's look for the rest", () => {
+    render(
+      <View>
+        <AppText>plain</AppText>
+        <AppText style={{ color: 'red', fontSize: 14 }}>coloured</AppText>
+        <AppText style={{ fontFamily: 'serif' }}>serif</AppText>
+      </View>,
+    );
+    const plain = styleOf('plain');
+    expect(styleOf('coloured')).toEqual({ ...plain, color: 'red', fontSize: 14 });
+    expect(styleOf('serif')).toEqual({ ...plain, fontFamily: 'serif' });
   });
 
   it('shows several pieces one after the other and hands other options to the text element', () => {

@@ -1,12 +1,8 @@
-import type { ReactNode } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { View } from 'react-native';
 
-export interface FormProps {
-  /** Run by the browser's Enter in a field of the form; phones submit with the form's own button. */
-  onSubmit: () => void;
-  children: ReactNode;
-  style?: StyleProp<ViewStyle>;
-}
+import type { FormProps } from './formTypes';
+
+export type { FormProps } from './formTypes';
 
 /** A group of fields that is sent together. On phones only a view: the return key just ends editing. */
 export function Form({ children, style }: FormProps) {

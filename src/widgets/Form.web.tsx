@@ -1,7 +1,7 @@
 import { createElement, type FormEvent } from 'react';
 import { View } from 'react-native';
 
-import type { FormProps } from './Form';
+import type { FormProps } from './formTypes';
 
 export type { FormProps };
 

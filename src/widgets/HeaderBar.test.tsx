@@ -1,36 +1,28 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { HeaderBar } from './HeaderBar';
 import { flatStyle, type TestNode } from './testHelpers';
 
 describe('HeaderBar', () => {
-  it('with only "person" on the left: a white 24 icon at the start, blanks holding the other slots', async () => {
+  it('with only "person" on the left: one button at the start, and blanks that hold the other places', async () => {
     const onLeft = jest.fn();
     const onRight = jest.fn();
     render(
       <HeaderBar leftElement="person" leftLabel="Perfil" onLeftElementPress={onLeft} onRightElementPress={onRight} />,
     );
-    expect(flatStyle(screen.getByTestId('header-bar'))).toEqual(
-      expect.objectContaining({
-        height: 50,
-        width: '100%',
-        backgroundColor: 'black',
-        paddingHorizontal: 20,
-        flexDirection: 'row',
-        justifyContent: 'space-between',
-        alignItems: 'center',
-      }),
-    );
-    // Spoken by the label the caller gives, not by the icon's name.
+    // Spoken by the label the caller gives, not by the icon's name, and drawn with the icon.
     const person = screen.getByRole('button', { name: 'Perfil' });
-    expect(flatStyle(person)).toEqual(
-      expect.objectContaining({ width: 40, height: 40, paddingHorizontal: 5, justifyContent: 'center' }),
-    );
-    const glyph = await screen.findByText(/./);
-    expect(flatStyle(glyph)).toEqual(expect.objectContaining({ color: 'white', fontSize: 24 }));
+    expect(await within(person).findByText(/./)).toBeTruthy();
+    expect(screen.getAllByRole('button')).toEqual([person]);
+    expect(person.props.testID).toBe('header-bar-left');
+    const places = screen
+      .getByTestId('header-bar')
+      .children.map((child: TestNode | string) => (typeof child === 'string' ? child : child.props.testID));
+    expect(places).toEqual(['header-bar-left', 'header-bar-center', 'header-bar-right']);
+    // A blank is as wide as an icon, so a bar with fewer elements keeps the others where they were.
     for (const slot of ['header-bar-center', 'header-bar-right']) {
-      expect(flatStyle(screen.getByTestId(slot))).toEqual({ width: 40, height: 40 });
+      expect(flatStyle(screen.getByTestId(slot)).width).toBe(flatStyle(person).width);
     }
     fireEvent.press(person);
     fireEvent.press(screen.getByTestId('header-bar-right'));

@@ -1,4 +1,4 @@
-import { readAnswer, readHomeFeed, readProduct, splitTitle, streamUrl } from './records';
+import { readAnswer, readHomeFeed, readProduct, splitTitle, streamUrl } from './productRecords';
 
 describe('splitTitle', () => {
   it.each([

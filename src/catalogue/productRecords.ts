@@ -14,9 +14,9 @@ import {
   type Json,
   type NamedEntry,
   type VideoAsset,
-} from '../records';
+} from '../readers';
 
-export * from '../records';
+export * from '../readers';
 
 export interface LiveSchedule {
   start?: string;
