@@ -6,7 +6,9 @@ import { Image, StyleSheet } from 'react-native';
 import { routedScreen } from '../app/ScreenBoundary';
 import type { CatalogStackParamList } from '../navigation';
 import { writeKey } from '../storage/keys';
+import { startedRequests } from '../testing/requestCount';
 import { script, scriptJson, seen } from '../testing/scripted';
+import { settle } from '../testing/settle';
 import { setWindowSize } from '../testing/window';
 import { ProductDetail } from './ProductDetail';
 
@@ -55,11 +57,15 @@ const series = {
 const Stack = createNativeStackNavigator<CatalogStackParamList>();
 const nav = createNavigationContainerRef<CatalogStackParamList>();
 
-function renderPage(productId: number) {
+function renderPage(productId: unknown) {
   render(
     <NavigationContainer ref={nav}>
       <Stack.Navigator screenLayout={routedScreen}>
-        <Stack.Screen name="Detail Screen" component={ProductDetail} initialParams={{ product_id: productId }} />
+        <Stack.Screen
+          name="Detail Screen"
+          component={ProductDetail}
+          initialParams={{ product_id: productId as number }}
+        />
       </Stack.Navigator>
     </NavigationContainer>,
   );
@@ -117,6 +123,18 @@ describe('loading', () => {
     renderPage(id);
     expect(await screen.findByText(failedText)).toBeTruthy();
   });
+
+  it.each([undefined, 0, -3, 1.5, NaN, '12', null])(
+    'shows the error text without asking for a route whose product_id is %p',
+    async (productId) => {
+      await writeKey('token', 't');
+      const before = startedRequests();
+      renderPage(productId);
+      expect(await screen.findByText(failedText)).toBeTruthy();
+      await settle();
+      expect(startedRequests()).toBe(before);
+    },
+  );
 
   it('shows the error text without asking when no token is stored', async () => {
     const id = await openProduct(base, { token: null });
