@@ -387,6 +387,20 @@ describe('related products', () => {
     expect(log).not.toHaveBeenCalledWith(expect.stringContaining('failed'), expect.anything());
   });
 
+  it('opens a related product once however fast the second tap', async () => {
+    const related = nextId++;
+    await scriptJson(`products/${related}`, 200, { ...base, id: related, title: 'Segundo', subtitleIdx: undefined });
+    await openProduct({ ...base, relatedProducts: { name: 'R', productList: [{ id: related, title: 'Segundo' }] } });
+    const card = screen.getByTestId(`related-card-${related}`);
+    act(() => {
+      fireEvent.press(card);
+      fireEvent.press(card);
+    });
+    fireEvent.press(card);
+    expect(await screen.findByText('SEGUNDO')).toBeTruthy();
+    expect(nav.getRootState()?.routes).toHaveLength(2);
+  });
+
   it('shows the other product when a go-to merges its id into the page', async () => {
     const other = nextId++;
     await scriptJson(`products/${other}`, 200, { ...base, id: other, title: 'Tercero', subtitleIdx: undefined });

@@ -14,6 +14,7 @@ export interface Navigation {
   getState(): Pick<NavigationState, 'type' | 'routeNames'> | undefined;
   getParent(): Navigation | undefined;
   push?(route: string, params?: object): void;
+  isFocused?(): boolean;
   goBack(): void;
   dispatch(action: NavigationAction): void;
 }
@@ -38,8 +39,12 @@ export function goTo<R extends RouteName>(navigation: Navigation, route: R, para
   tabs.navigate(owner.tab, { screen: route, params, merge: true, pop: true, initial: false });
 }
 
-/** Always adds an entry on top of the asking screen's stack, even for a route already in it. */
+/**
+ * Always adds an entry on top of the asking screen's stack, even for a route already in it; but only from
+ * the shown screen, so a second tap that lands after the first has opened the page opens nothing more.
+ */
 export function pushRoute<R extends RouteName>(navigation: Navigation, route: R, params?: RouteParams<R>): void {
+  if (navigation.isFocused?.() === false) return;
   navigation.push?.(route, params);
 }
 
