@@ -1,6 +1,7 @@
 import {
   CommonActions,
   StackActions,
+  useIsFocused,
   useNavigation,
   type NavigationAction,
   type NavigationState,
@@ -82,4 +83,9 @@ export function openSignedInArea(navigation: Navigation): void {
 /** After a sign-out: the root holds one new, empty sign-in screen and nothing of the previous person. */
 export function openNewLogin(navigation: Navigation): void {
   rootOf(navigation).dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Login View' }] }));
+}
+
+/** Whether the asking screen is the one shown: on top of its stack, in the selected tab. */
+export function useScreenShown(): boolean {
+  return useIsFocused();
 }
