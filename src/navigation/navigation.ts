@@ -26,6 +26,9 @@ export interface Navigation {
  * route returns to its latest entry and merges the parameters; otherwise it adds one. Unknown: nothing.
  */
 export function goTo<R extends RouteName>(navigation: Navigation, route: R, params?: RouteParams<R>): void {
+  // Only the shown screen moves on: a second tap that lands once the first has opened a page, or an answer
+  // that arrives after the person has left the screen, opens nothing more.
+  if (navigation.isFocused?.() === false) return;
   for (let navigator: Navigation | undefined = navigation; navigator; navigator = navigator.getParent()) {
     const state = navigator.getState();
     if (!state?.routeNames.includes(route)) continue;
@@ -40,10 +43,7 @@ export function goTo<R extends RouteName>(navigation: Navigation, route: R, para
   tabs.navigate(owner.tab, { screen: route, params, merge: true, pop: true, initial: false });
 }
 
-/**
- * Always adds an entry on top of the asking screen's stack, even for a route already in it; but only from
- * the shown screen, so a second tap that lands after the first has opened the page opens nothing more.
- */
+/** Always adds an entry on top of the asking screen's stack, even for a route already in it; from the shown screen. */
 export function pushRoute<R extends RouteName>(navigation: Navigation, route: R, params?: RouteParams<R>): void {
   if (navigation.isFocused?.() === false) return;
   navigation.push?.(route, params);
