@@ -58,3 +58,18 @@ test('narrow windows get portrait slides, wide ones landscape slides with the sy
   await page.setViewportSize({ width: 400, height: 800 });
   await expect(page.getByTestId('premiere-synopsis')).toHaveCount(0);
 });
+
+test('the carousel goes on stepping after the home was covered by another page and shown again', async ({ page }) => {
+  await page.setViewportSize({ width: 400, height: 800 });
+  await openHome(page);
+  await page.locator('[data-testid^="product-card-"]').locator('visible=true').first().click();
+  await expect(page.getByTestId('product-detail').locator('visible=true')).toBeVisible();
+  // Long enough for a step to fall due while the home is hidden.
+  await page.waitForTimeout(6_000);
+  await page.goBack();
+  await expect(page.getByTestId('premiere-slider')).toBeVisible();
+  // Back in place on a slide, and stepping on from it.
+  await expect.poll(() => shownSlide(page)).toBeTruthy();
+  const before = await shownSlide(page);
+  await expect.poll(() => shownSlide(page), { timeout: 7_500, intervals: [250] }).not.toBe(before);
+});

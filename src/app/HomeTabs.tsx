@@ -5,6 +5,7 @@ import type { ComponentProps } from 'react';
 
 import { translate } from '../i18n';
 import type { HomeTabsParamList, TabRoute } from '../navigation';
+import { shownTab } from './routedScreen';
 import { BrandsStack, CatalogStack, NewsStack } from './stacks';
 
 const Tabs = createBottomTabNavigator<HomeTabsParamList>();
@@ -27,6 +28,7 @@ export function HomeTabs() {
       // Back goes to the tab shown before, as the browser's Back does through its history; from the first
       // tab shown it leaves the signed-in area.
       backBehavior="history"
+      screenLayout={shownTab}
       screenOptions={({ route }) => ({
         headerShown: false,
         tabBarActiveTintColor: 'white',

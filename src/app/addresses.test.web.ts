@@ -85,3 +85,60 @@ describe('the sign-in gate over addresses', () => {
     expect(JSON.stringify(state)).not.toContain('secret');
   });
 });
+
+describe('addresses read strictly', () => {
+  const shownFor = (path: string) => {
+    const addresses = createAddresses();
+    addresses.setSignedIn(true);
+    const tabs = addresses.linking!.getStateFromPath!(path, addresses.linking!.config)?.routes[0].state;
+    const tab = tabs?.routes[0];
+    return { tab: tab?.name, routes: tab?.state?.routes.map((route) => [route.name, route.params]) };
+  };
+
+  it.each([
+    [
+      '/videos/product/191',
+      'Videos tab',
+      [
+        ['Catalog Screen', undefined],
+        ['Detail Screen', { product_id: 191 }],
+      ],
+    ],
+    [
+      '/videos/category/12',
+      'Videos tab',
+      [
+        ['Catalog Screen', undefined],
+        ['Category Screen', { category_id: 12 }],
+      ],
+    ],
+    [
+      '/news/703',
+      'News tab',
+      [
+        ['News', undefined],
+        ['News Details', { id: 703 }],
+      ],
+    ],
+    ['/videos/product/abc', 'Videos tab', [['Catalog Screen', undefined]]],
+    ['/videos/product/0x1F', 'Videos tab', [['Catalog Screen', undefined]]],
+    ['/videos/product/0', 'Videos tab', [['Catalog Screen', undefined]]],
+    ['/videos/product/-4', 'Videos tab', [['Catalog Screen', undefined]]],
+    ['/videos/product/1e3', 'Videos tab', [['Catalog Screen', undefined]]],
+    ['/videos/product/12.5', 'Videos tab', [['Catalog Screen', undefined]]],
+    ['/videos/product/99999999999999999999', 'Videos tab', [['Catalog Screen', undefined]]],
+    ['/videos/category/%20', 'Videos tab', [['Catalog Screen', undefined]]],
+    ['/news/007x', 'News tab', [['News', undefined]]],
+    // The player's stream is never in an address: opened from one, it shows the screen below it.
+    ['/videos/play', 'Videos tab', [['Catalog Screen', undefined]]],
+  ])('%s opens %s with %j', (path, tab, routes) => {
+    expect(shownFor(path)).toEqual({ tab, routes });
+  });
+
+  it('keeps a pending screen only when it can be opened', () => {
+    const addresses = createAddresses();
+    addresses.linking!.getStateFromPath!('/videos/play', addresses.linking!.config);
+    const action = addresses.takePendingScreen();
+    expect(JSON.stringify(action)).not.toContain('Video Player');
+  });
+});

@@ -6,7 +6,36 @@ import type { RootStackParamList } from '../navigation';
 type Linking = LinkingOptions<RootStackParamList>;
 type PartialState = NonNullable<ReturnType<typeof getStateFromPath>>;
 
-const id = (text: string) => Number(text);
+/** An id as an address writes it: a positive whole number in decimal digits, nothing else (no "0x1F", "1e3"). */
+export function readId(text: string): number | undefined {
+  if (!/^[1-9][0-9]*$/.test(text)) return undefined;
+  const value = Number(text);
+  return Number.isSafeInteger(value) ? value : undefined;
+}
+const id = readId;
+
+/** The parameter each screen is opened for; without it, an address leaves that screen out. */
+const neededParam: Record<string, string> = {
+  'Category Screen': 'category_id',
+  'Detail Screen': 'product_id',
+  'News Details': 'id',
+};
+
+/**
+ * Drops from a state read off an address every screen it cannot open: one without a usable id, and the
+ * player, whose stream address is never in an address. What stands below (the stack's first screen) stays.
+ */
+function openable(state: PartialState): PartialState {
+  const routes = state.routes
+    .filter((route) => {
+      if (route.name === 'Video Player') return false;
+      const param = neededParam[route.name];
+      return !param || (route.params as Record<string, unknown> | undefined)?.[param] !== undefined;
+    })
+    .map((route) => (route.state ? { ...route, state: openable(route.state as PartialState) } : route));
+  const { index: _index, ...rest } = state;
+  return { ...rest, routes } as PartialState;
+}
 
 /**
  * Every screen's address, made of public ids only: a product, a category, an article. Parameters that are
@@ -67,7 +96,8 @@ export function createAddresses(): AppAddresses {
     getPathFromState: (state) => addressOf(state),
     getStateFromPath: (path, options) => {
       // No screen reads a query: a sign-in link's token, for one, is never a screen's parameter.
-      const home = getStateFromPath(path.split('?')[0], options)?.routes.find((route) => route.name === 'Home View');
+      const read = getStateFromPath(path.split('?')[0], options);
+      const home = (read && openable(read))?.routes.find((route) => route.name === 'Home View');
       const launch = launchAddress;
       launchAddress = false;
       if (!signedIn) {

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 
 import { ScreenBoundary } from './ScreenBoundary';
+import { ShownScreen } from './shownScreen';
 
 /** The same text for equal parameters, whatever order their keys came in. */
 export function paramsKey(params: object | undefined): string {
@@ -14,8 +15,17 @@ export function paramsKey(params: object | undefined): string {
 /**
  * For the section stacks: a screen whose route gets other parameters while it is open (going to a route
  * already on the stack merges them in) is drawn anew, so its content and requests follow its route and an
- * answer for the old parameters is dropped with the old screen.
+ * answer for the old parameters is dropped with the old screen. Only the shown screen takes focus.
  */
 export function routedScreen({ children, route }: { children: ReactNode; route: { params?: object } }) {
-  return <ScreenBoundary key={paramsKey(route.params)}>{children}</ScreenBoundary>;
+  return (
+    <ScreenBoundary key={paramsKey(route.params)}>
+      <ShownScreen>{children}</ShownScreen>
+    </ScreenBoundary>
+  );
+}
+
+/** For the tabs: an inactive tab's whole stack, headers and all, is out of reach. */
+export function shownTab({ children }: { children: ReactNode }) {
+  return <ShownScreen>{children}</ShownScreen>;
 }

@@ -170,7 +170,8 @@ const screens: ScreenLoad[] = [
     storesToken: false,
     show: (marker) => renderScreen('News Details', NewsDetails, { id: 9861, auth: marker }),
     check: async (answer) => {
-      if (answer.outcome === null) expect(screen.getByText(failedText)).toBeTruthy();
+      // An error status is a failure whatever its body holds.
+      if (answer.outcome === null || answer.outcome.status >= 400) expect(screen.getByText(failedText)).toBeTruthy();
       else expect(screen.getByTestId('news-details')).toBeTruthy();
     },
   },
@@ -224,13 +225,15 @@ const screens: ScreenLoad[] = [
       ]),
     check: async ({ outcome }) => {
       const count = outcome?.count;
-      if (!(typeof count === 'number' && count > 0)) {
+      const list = outcome?.notificationList;
+      const first: unknown = Array.isArray(list) ? list.find(isRecord) : undefined;
+      // Only a list that can be read takes the empty text's place: a positive count alone does not.
+      const readable = Array.isArray(list) && (list.length === 0 || first !== undefined);
+      if (!(typeof count === 'number' && count > 0) || !readable) {
         expect(screen.getByText(notificationsEmpty)).toBeTruthy();
         return;
       }
       expect(screen.queryByText(notificationsEmpty)).toBeNull();
-      const list = outcome?.notificationList;
-      const first: unknown = Array.isArray(list) ? list.find(isRecord) : undefined;
       await pressIfShown('notification-0');
       const id = (first as { id?: unknown } | undefined)?.id;
       if (typeof id === 'number' && Number.isInteger(id) && id >= 0 && id <= 30) {

@@ -96,6 +96,15 @@ describe('cards', () => {
     expect(await openedRoute()).toBe('Detail Screen {"product_id":42}');
   });
 
+  it('opens only the first of two cards tapped one right after the other', async () => {
+    renderHome(() => <CategoryRow name="Recientes" collection={[product(41), product(42)]} />);
+    act(() => {
+      fireEvent.press(screen.getByText('Producto 41'));
+      fireEvent.press(screen.getByText('Producto 42'));
+    });
+    expect(await openedRoute()).toBe('Detail Screen {"product_id":41}');
+  });
+
   it('stays put when a card without id is tapped', () => {
     renderHome(() => <CategoryRow name="Recientes" collection={[product(1, { id: undefined })]} />);
     fireEvent.press(screen.getByText('Producto 1'));

@@ -24,10 +24,11 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-function show(data: string[]) {
+function show(data: string[], active = true) {
   dom.render(
     <PremiereCarousel
       testID="carousel"
+      active={active}
       data={data}
       renderItem={(item) => <Text>{item}</Text>}
       keyExtractor={(item) => item}
@@ -64,4 +65,34 @@ it('leaves a single premiere in place', () => {
   expect(dom.host.textContent).toBe('a');
   step(20_000);
   expect(scrolls.filter((s) => s.smooth)).toEqual([]);
+});
+
+it('stands still while its screen is not shown, then is put back on its slide and steps on', () => {
+  show(['a', 'b', 'c']);
+  step(5000);
+  expect(scrolls.at(-1)).toEqual({ left: 300, smooth: true });
+  show(['a', 'b', 'c'], false);
+  const before = scrolls.length;
+  step(20_000);
+  expect(scrolls).toHaveLength(before);
+  // A browser drops a hidden scroller's place.
+  dom.host.querySelector('[data-testid="carousel"]')!.scrollLeft = 0;
+  show(['a', 'b', 'c']);
+  expect(scrolls.slice(before)).toEqual([{ left: 300, smooth: false }]);
+  step(5000);
+  expect(scrolls.at(-1)).toEqual({ left: 600, smooth: true });
+});
+
+it('keeps the copy of the first slide from readers and the keyboard', () => {
+  show(['a', 'b']);
+  // Each slide stands in the snapping cell the scroller gives it.
+  const cells = dom.host.querySelector('[data-testid="carousel"]')!.firstElementChild!.children;
+  const slides = [...cells].map((cell) => cell.firstElementChild!);
+  expect(
+    slides.map((slide) => [slide.textContent, slide.hasAttribute('inert'), slide.getAttribute('aria-hidden')]),
+  ).toEqual([
+    ['a', false, null],
+    ['b', false, null],
+    ['a', true, 'true'],
+  ]);
 });

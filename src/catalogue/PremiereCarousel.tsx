@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
+import { Inert } from '../widgets/Inert';
 import type { PremiereCarouselProps } from './carouselTypes';
 
 /**
@@ -8,7 +9,10 @@ import type { PremiereCarouselProps } from './carouselTypes';
  * bring a whole animation runtime (a third of the phones' bundle) for this one strip.
  *
  * The first slide is drawn once more after the last, so stepping on from the last slides forward and then
- * jumps, unseen, back to the real first one.
+ * jumps, unseen, back to the real first one. That copy is for the eye only: readers and the keyboard skip it.
+ *
+ * While its screen is not shown the carousel stands still (a hidden scroller does not scroll, so a step
+ * would be lost); shown again, the scroller is put back on its slide and the steps go on.
  */
 export function PremiereCarousel<T>({
   testID,
@@ -18,6 +22,7 @@ export function PremiereCarousel<T>({
   width,
   height,
   stepMs,
+  active = true,
 }: PremiereCarouselProps<T>) {
   const scroller = useRef<ScrollView>(null);
   const [shown, setShown] = useState(0);
@@ -26,19 +31,20 @@ export function PremiereCarousel<T>({
 
   // One wait per shown slide: a swipe to another slide starts it afresh.
   useEffect(() => {
-    if (!several) return;
+    if (!several || !active) return;
     const timer = setTimeout(() => {
       scroller.current?.scrollTo({ x: (shown + 1) * width, animated: true });
     }, stepMs);
     return () => clearTimeout(timer);
-  }, [several, shown, width, stepMs]);
+  }, [several, active, shown, width, stepMs]);
 
-  // A new width moves every slide: keep the shown one in place.
+  // A new width moves every slide, and a scroller that was hidden may have lost its place: keep the shown
+  // slide in place.
   useEffect(() => {
-    scroller.current?.scrollTo({ x: shown * width, animated: false });
-    // Only the width moves the slides; `shown` follows the scroller, not the other way round.
+    if (active) scroller.current?.scrollTo({ x: shown * width, animated: false });
+    // Only the width and being shown again move the slides; `shown` follows the scroller, not the other way.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [width]);
+  }, [width, active]);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (width <= 0) return;
@@ -65,11 +71,17 @@ export function PremiereCarousel<T>({
       onScroll={onScroll}
       style={{ width, height }}
     >
-      {slides.map((item, index) => (
-        <View key={index < data.length ? keyExtractor(item, index) : 'again-first'} style={{ width, height }}>
-          {renderItem(item, index % data.length)}
-        </View>
-      ))}
+      {slides.map((item, index) =>
+        index < data.length ? (
+          <View key={keyExtractor(item, index)} style={{ width, height }}>
+            {renderItem(item, index)}
+          </View>
+        ) : (
+          <Inert key="again-first" inert style={{ width, height }}>
+            {renderItem(item, 0)}
+          </Inert>
+        ),
+      )}
     </ScrollView>
   );
 }

@@ -11,7 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { goTo, type Navigation, useAppNavigation } from '../navigation';
+import { goTo, type Navigation, useAppNavigation, useScreenShown } from '../navigation';
 import { config } from '../config';
 import { translate } from '../i18n';
 import { getUserSubscription } from '../storage/keys';
@@ -39,6 +39,7 @@ export interface PremiereSliderProps {
 export function PremiereSlider({ collection, navigator }: PremiereSliderProps) {
   const screenNavigation = useAppNavigation();
   const navigation = navigator ?? screenNavigation;
+  const shown = useScreenShown();
   const [imagesSlider] = useState(() => collection);
   const { width, height } = useWindowDimensions();
   const orientation = orientationOf({ width, height });
@@ -74,6 +75,7 @@ export function PremiereSlider({ collection, navigator }: PremiereSliderProps) {
         renderItem={renderItem}
         keyExtractor={(item, index) => `${item.id ?? ''}-${index}`}
         stepMs={stepMs}
+        active={shown}
         width={width}
         height={slideHeight}
       />

@@ -5,7 +5,9 @@ import { Image, StyleSheet } from 'react-native';
 import { routedScreen } from '../app/routedScreen';
 import { writeKey } from '../storage/keys';
 import { renderInStack, stackNavigation } from '../testing/screenHarness';
+import { startedRequests } from '../testing/requestCount';
 import { script, scriptJson, seen } from '../testing/scripted';
+import { settle } from '../testing/settle';
 import { setWindowSize } from '../testing/window';
 import { ProductDetail } from './ProductDetail';
 
@@ -53,8 +55,11 @@ const series = {
 
 const nav = stackNavigation;
 
-function renderPage(productId: number) {
-  renderInStack('Detail Screen', ProductDetail, { params: { product_id: productId }, screenLayout: routedScreen });
+function renderPage(productId: unknown) {
+  renderInStack('Detail Screen', ProductDetail, {
+    params: { product_id: productId as number },
+    screenLayout: routedScreen,
+  });
 }
 
 /** Scripts a product of its own id, opens its page and waits for the page to settle. */
@@ -109,6 +114,18 @@ describe('loading', () => {
     renderPage(id);
     expect(await screen.findByText(failedText)).toBeTruthy();
   });
+
+  it.each([undefined, 0, -3, 1.5, NaN, '12', null])(
+    'shows the error text without asking for a route whose product_id is %p',
+    async (productId) => {
+      await writeKey('token', 't');
+      const before = startedRequests();
+      renderPage(productId);
+      expect(await screen.findByText(failedText)).toBeTruthy();
+      await settle();
+      expect(startedRequests()).toBe(before);
+    },
+  );
 
   it('shows the error text without asking when no token is stored', async () => {
     const id = await openProduct(base, { token: null });
@@ -359,6 +376,20 @@ describe('related products', () => {
     expect(screen.getByText('PRIMER PRODUCTO')).toBeTruthy();
     expect(await seen(`products/${first}`)).toHaveLength(1);
     expect(log).not.toHaveBeenCalledWith(expect.stringContaining('failed'), expect.anything());
+  });
+
+  it('opens a related product once however fast the second tap', async () => {
+    const related = nextId++;
+    await scriptJson(`products/${related}`, 200, { ...base, id: related, title: 'Segundo', subtitleIdx: undefined });
+    await openProduct({ ...base, relatedProducts: { name: 'R', productList: [{ id: related, title: 'Segundo' }] } });
+    const card = screen.getByTestId(`related-card-${related}`);
+    act(() => {
+      fireEvent.press(card);
+      fireEvent.press(card);
+    });
+    fireEvent.press(card);
+    expect(await screen.findByText('SEGUNDO')).toBeTruthy();
+    expect(nav.getRootState()?.routes).toHaveLength(2);
   });
 
   it('shows the other product when a go-to merges its id into the page', async () => {

@@ -9,4 +9,6 @@ export interface PremiereCarouselProps<T> {
   height: number;
   /** Time each slide stays before the next slides in. */
   stepMs: number;
+  /** False while the screen is covered or its tab not selected: no step is taken then. */
+  active?: boolean;
 }

@@ -53,6 +53,16 @@ describe('Reproducir', () => {
     expect(log).toHaveBeenCalledWith('ESTADO', 'NotConnected');
   });
 
+  it.each([
+    ['play-button', 'https://v.test/main.m3u8?h=1'],
+    ['trailer-button', 'https://v.test/trailer.m3u8?t=1'],
+  ])("%s reports the page's product when the answer has no id", async (button, source) => {
+    // An undefined id stays out of the answer's JSON.
+    const id = await openProduct({ id: undefined });
+    await act(async () => fireEvent.press(await screen.findByTestId(button)));
+    expect(await playerParams()).toEqual({ productId: id, isLive: false, source });
+  });
+
   it('casts to a connected receiver and stays on the page', async () => {
     const id = await openProduct();
     googleCastFake.setCastState(CastState.CONNECTED);
@@ -196,13 +206,33 @@ describe('votes', () => {
     expect(iconColour('vote-down-icon')).not.toBe('#d44001');
   });
 
-  it('keeps the vote of an answer with an error status', async () => {
+  it.each([401, 404, 500])('puts the counts back when the backend refuses the vote with %i', async (status) => {
     const id = nextId;
-    await scriptJson(`products/${id}/user/like/1`, 500, { message: 'fallo' });
+    await scriptJson(`products/${id}/user/like/1`, status, { message: 'fallo' });
     await openProduct();
     await act(async () => fireEvent.press(screen.getByTestId('vote-up')));
-    await waitFor(() => expect(iconColour('vote-up-icon')).toBe('#d44001'));
     expect(counts()).toEqual([11, 4]);
+    await waitFor(() => expect(counts()).toEqual([10, 4]));
+    expect(log).toHaveBeenCalledWith('ERROR');
+    expect(iconColour('vote-up-icon')).not.toBe('#d44001');
+  });
+
+  it('decides a tap made as the previous answer lands on that answer, before the page is drawn again', async () => {
+    const id = nextId;
+    await scriptJson(`products/${id}/user/like/1`, 200, {});
+    await scriptJson(`products/${id}/user/like/0`, 200, {});
+    await openProduct();
+    // The page is drawn again only when the act ends: the second tap comes before that.
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('vote-up'));
+      while ((await seen(`products/${id}/user/like/1`)).length === 0) await new Promise((r) => setTimeout(r, 5));
+      await new Promise((r) => setTimeout(r, 50));
+      fireEvent.press(screen.getByTestId('vote-up'));
+    });
+    // Voted up by the first answer, so the second tap withdraws it.
+    await waitFor(async () => expect(await seen(`products/${id}/user/like/0`)).toHaveLength(1));
+    expect(await seen(`products/${id}/user/like/1`)).toHaveLength(1);
+    expect(counts()).toEqual([10, 4]);
   });
 });
 

@@ -56,6 +56,11 @@ function logCastState(): void {
   );
 }
 
+/** A product's id as a route may carry it: a positive whole number. */
+export function isProductId(value: unknown): value is number {
+  return typeof value === 'number' && Number.isSafeInteger(value) && value > 0;
+}
+
 /** What the product page shows and what its controls do: the load, the votes, the moves, the window. */
 export function useProductPage(product_id: number | undefined) {
   const [state, setState] = useState<DetailState>(() => ({
@@ -67,6 +72,8 @@ export function useProductPage(product_id: number | undefined) {
   }));
   const requests = useRef<DetailRequests>({});
   const voting = useRef(false);
+  // The vote state as the latest answer left it, before the page has drawn it: a tap is decided on this.
+  const latestRatioRef = useRef<LikeRatio | undefined>(undefined);
   const navigation = useAppNavigation();
 
   const update = useCallback((change: Partial<DetailState>) => setState((prev) => ({ ...prev, ...change })), []);
@@ -78,6 +85,8 @@ export function useProductPage(product_id: number | undefined) {
     const sizes = Dimensions.addEventListener('change', getOrientation);
     const getProduct = async () => {
       const failed = () => update({ loading: false, error: true });
+      // An id that names no product (none, 0, a text) is asked for nowhere.
+      if (!isProductId(product_id)) return failed();
       try {
         const token = await readKey('token');
         if (token === null) return failed();
@@ -86,6 +95,7 @@ export function useProductPage(product_id: number | undefined) {
         const result = await getProductDetailRequest.promise;
         const product = result === null ? undefined : readAnswer(result, readProduct);
         if (!product || !isPresent(product.title) || !product.likeRatio) return failed();
+        latestRatioRef.current = product.likeRatio;
         update({ loading: false, product });
       } catch (reason) {
         if (isCancellation(reason)) return;
@@ -105,57 +115,71 @@ export function useProductPage(product_id: number | undefined) {
 
   const _selectSeason = useCallback((index: number) => update({ currentSeason: index }), [update]);
 
-  const playVideo = useCallback((product: Product) => void playProduct(navigation, product), [navigation]);
-  const playTrailer = useCallback((product: Product) => playProductTrailer(navigation, product), [navigation]);
+  // The player reports the product it plays: the page's own when the answer leaves its id out.
+  const withId = useCallback(
+    (product: Product): Product => ({ ...product, id: product.id ?? product_id }),
+    [product_id],
+  );
+  const playVideo = useCallback(
+    (product: Product) => void playProduct(navigation, withId(product)),
+    [navigation, withId],
+  );
+  const playTrailer = useCallback(
+    (product: Product) => playProductTrailer(navigation, withId(product)),
+    [navigation, withId],
+  );
   const goToEpisode = useCallback((episode: Episode) => playEpisode(navigation, episode), [navigation]);
 
-  const setLikeRatio = useCallback(
-    (change: (ratio: LikeRatio) => LikeRatio) =>
-      setState((prev) =>
-        prev.product?.likeRatio
-          ? { ...prev, product: { ...prev.product, likeRatio: change(prev.product.likeRatio) } }
-          : prev,
-      ),
-    [],
-  );
+  const setLikeRatio = useCallback((change: (ratio: LikeRatio) => LikeRatio) => {
+    if (!latestRatioRef.current) return;
+    const next = change(latestRatioRef.current);
+    latestRatioRef.current = next;
+    setState((prev) => (prev.product ? { ...prev, product: { ...prev.product, likeRatio: next } } : prev));
+  }, []);
 
   const voteProduct = useCallback(
     async (sent: 1 | -1 | 0, before: LikeRatio) => {
       // Counts the backend never took go back to what they were; the user's own vote stays.
       const undo = () => setLikeRatio((ratio) => ({ ...ratio, likes: before.likes, dislikes: before.dislikes }));
-      let token: string | null;
       try {
-        token = await readKey('token');
-      } catch {
+        let token: string | null;
+        try {
+          token = await readKey('token');
+        } catch {
+          undo();
+          return update({ loading: false, error: true });
+        }
+        if (token === null) {
+          undo();
+          return update({ loading: false, error: true });
+        }
+        requests.current.voteProductRequest = apiRequest(`products/${product_id}/user/like/${sent}`, token, {
+          method: 'PUT',
+        });
+        const result = await requests.current.voteProductRequest.promise.catch(() => null);
+        // A refused vote (an error status) was not counted either.
+        if (result && result.status < 400) return setLikeRatio((ratio) => ({ ...ratio, voted: sent }));
+        console.log('ERROR');
         undo();
-        return update({ loading: false, error: true });
+      } finally {
+        // In the same step as the answer's change, so the next tap already sees it.
+        voting.current = false;
       }
-      if (token === null) {
-        undo();
-        return update({ loading: false, error: true });
-      }
-      requests.current.voteProductRequest = apiRequest(`products/${product_id}/user/like/${sent}`, token, {
-        method: 'PUT',
-      });
-      const result = await requests.current.voteProductRequest.promise.catch(() => null);
-      if (result) return setLikeRatio((ratio) => ({ ...ratio, voted: sent }));
-      console.log('ERROR');
-      undo();
     },
     [product_id, setLikeRatio, update],
   );
 
   const handleVote = useCallback(
     (vote: Vote) => {
-      const before = state.product?.likeRatio;
+      const before = latestRatioRef.current;
       // One vote at a time: a second tap while the first is on its way would count the user twice.
       if (!before || voting.current) return;
       voting.current = true;
       const { likes, dislikes, sent } = voteChange(before, vote);
       setLikeRatio((ratio) => ({ ...ratio, likes, dislikes }));
-      voteProduct(sent, before).finally(() => (voting.current = false));
+      void voteProduct(sent, before);
     },
-    [setLikeRatio, state.product?.likeRatio, voteProduct],
+    [setLikeRatio, voteProduct],
   );
 
   return { state, _selectSeason, playVideo, playTrailer, goToEpisode, handleVote };

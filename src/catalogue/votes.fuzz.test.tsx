@@ -19,7 +19,7 @@ import { ProductDetail } from './ProductDetail';
 installFuzzHarness();
 
 it(
-  'keeps the page and takes the vote for any answer to "products/{id}/user/like/{vote}"',
+  'keeps the page and takes the vote for any accepting answer to "products/{id}/user/like/{vote}"',
   async () => {
     const marker = 'fuzz-vote';
     const product = { id: 9802, title: 'Votable', likeRatio: { likes: 3, dislikes: 1, voted: 0 } };
@@ -31,9 +31,11 @@ it(
       await settle();
       await pressIfShown('vote-up');
       expect(screen.getByTestId('product-detail')).toBeTruthy();
-      // Any answer at all records the vote; no answer leaves the user's vote as it was.
+      // An accepted answer records the vote; no answer, or a refusal, leaves the user's vote and counts as they were.
+      const accepted = answer.outcome !== null && answer.outcome.status < 400;
       const colour = StyleSheet.flatten(screen.getByTestId('vote-up-icon').props.style).color;
-      expect(colour).toBe(answer.outcome === null ? '#dfdfdf' : '#d44001');
+      expect(colour).toBe(accepted ? '#d44001' : '#dfdfdf');
+      expect(screen.getByTestId('likes').props.children).toBe(accepted ? 4 : 3);
     });
   },
   fuzzTimeout(),

@@ -1,5 +1,6 @@
 import {
   CommonActions,
+  useIsFocused,
   useNavigation,
   useRoute,
   type NavigationAction,
@@ -14,6 +15,7 @@ export interface Navigation {
   getState(): Pick<NavigationState, 'type' | 'routeNames'> | undefined;
   getParent(): Navigation | undefined;
   push?(route: string, params?: object): void;
+  isFocused?(): boolean;
   goBack(): void;
   dispatch(action: NavigationAction): void;
 }
@@ -24,6 +26,9 @@ export interface Navigation {
  * route returns to its latest entry and merges the parameters; otherwise it adds one. Unknown: nothing.
  */
 export function goTo<R extends RouteName>(navigation: Navigation, route: R, params?: RouteParams<R>): void {
+  // Only the shown screen moves on: a second tap that lands once the first has opened a page, or an answer
+  // that arrives after the person has left the screen, opens nothing more.
+  if (navigation.isFocused?.() === false) return;
   for (let navigator: Navigation | undefined = navigation; navigator; navigator = navigator.getParent()) {
     const state = navigator.getState();
     if (!state?.routeNames.includes(route)) continue;
@@ -38,8 +43,9 @@ export function goTo<R extends RouteName>(navigation: Navigation, route: R, para
   tabs.navigate(owner.tab, { screen: route, params, merge: true, pop: true, initial: false });
 }
 
-/** Always adds an entry on top of the asking screen's stack, even for a route already in it. */
+/** Always adds an entry on top of the asking screen's stack, even for a route already in it; from the shown screen. */
 export function pushRoute<R extends RouteName>(navigation: Navigation, route: R, params?: RouteParams<R>): void {
+  if (navigation.isFocused?.() === false) return;
   navigation.push?.(route, params);
 }
 
@@ -80,4 +86,9 @@ function rootOf(navigation: Navigation): Navigation {
 /** After a sign-out: the root holds one new, empty sign-in screen and nothing of the previous person. */
 export function openNewLogin(navigation: Navigation): void {
   rootOf(navigation).dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Login View' }] }));
+}
+
+/** Whether the asking screen is the one shown: on top of its stack, in the selected tab. */
+export function useScreenShown(): boolean {
+  return useIsFocused();
 }

@@ -52,6 +52,9 @@ it('asks with the route token, not the stored one, and shows the whole article',
 it.each([
   ['a dropped connection', { drop: true }],
   ['a body that is not JSON', { status: 502, contentType: 'text/html', body: '<h1>Bad gateway</h1>' }],
+  ['an error status with a message', { status: 404, body: JSON.stringify({ message: 'No existe' }) }],
+  ['a refused token', { status: 401, body: JSON.stringify({ error: { statusCode: 401 }, message: 'No' }) }],
+  ['a server error', { status: 500, body: JSON.stringify({ message: 'fallo', title: 'x' }) }],
 ])('shows the failure text for %s', async (_case, answer) => {
   await script('news/7203', answer);
   renderArticle({ id: 7203, auth: 'a' });
@@ -59,7 +62,7 @@ it.each([
 });
 
 it('shows an answer that is not an article as the fallback picture alone, sized from the start-up width', async () => {
-  await scriptJson('news/7204', 404, { message: 'No existe' });
+  await scriptJson('news/7204', 200, { message: 'No existe' });
   setWindowSize(400, 800);
   renderArticle({ id: 7204, auth: 'a' });
   const picture = await screen.findByTestId('news-details-image');

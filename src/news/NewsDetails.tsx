@@ -62,7 +62,8 @@ export function NewsDetails() {
     getNew()
       .then((result) => {
         if (!open || result === undefined) return;
-        if (result === null) setState({ loading: false, error: true });
+        // An error status is no article, whatever its body holds.
+        if (result === null || result.status >= 400) setState({ loading: false, error: true });
         else setState({ loading: false, error: false, news: readAnswer(result, readNewsItem) });
       })
       .catch((reason: unknown) => {

@@ -105,6 +105,9 @@ describe('NotificationCenter states', () => {
     ['a count of 0', { count: 0, notificationList: [item(1, 'PRODUCT', 4)] }],
     ['no count', { notificationList: [item(1, 'PRODUCT', 4)] }],
     ['an error answer', { error: { statusCode: 500 }, message: 'fallo' }],
+    ['a positive count without a list', { count: 2 }],
+    ['a positive count with a list that is no list', { count: 2, notificationList: { 0: item(1, 'PRODUCT', 4) } }],
+    ['a positive count with no entry that can be read', { count: 2, notificationList: [7, 'x', null] }],
   ])('keeps the empty text after %s', async (_case, answer) => {
     const token = `empty-after-${_case}`;
     await writeKey('token', token);

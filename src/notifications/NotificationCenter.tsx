@@ -35,8 +35,12 @@ export function NotificationCenter() {
       const result = await getNotificationListRequest.promise;
       const count = result?.count;
       if (typeof count !== 'number' || !(count > 0)) return;
-      const list = Array.isArray(result?.notificationList) ? result.notificationList : [];
-      setNotificationList(list.filter(isObject).map(readNotificationItem));
+      // Only a list that can be read replaces the empty text; an empty one shows the empty area.
+      const list = result?.notificationList;
+      if (!Array.isArray(list)) return;
+      const entries = list.filter(isObject);
+      if (list.length > 0 && entries.length === 0) return;
+      setNotificationList(entries.map(readNotificationItem));
     };
     readKey('token')
       .then((storedToken) => {

@@ -63,6 +63,20 @@ describe('viewing report', () => {
     expect((await seen(path)).map((report) => report.body)).toEqual([nullReport, nullReport]);
   });
 
+  it('is not sent when the player closed while its token was being read', async () => {
+    const path = 'products/9512/playing';
+    await scriptJson(path, 200, {});
+    await writeKey('token', 't');
+    renderPlayerStack();
+    // Both in the same turn: the store has not answered yet when the player closes.
+    openPlayer({ productId: 9512, isLive: false, source: stream });
+    leavePlayer();
+    await waitFor(() => expect(secureStoreFake.calls).toContainEqual({ op: 'get', key: 'token' }));
+    await settle();
+    expect(await seen(path)).toEqual([]);
+    expect(topRoute()).toBe('Opener');
+  });
+
   it('is sent for an empty source too, whose loading view stays', async () => {
     const path = 'products/9504/playing';
     await scriptJson(path, 200, {});

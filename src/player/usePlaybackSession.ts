@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { apiRequest, type ApiRequestHandle } from '../net/apiRequest';
 import { isCancellation } from '../net/makeCancelable';
@@ -34,6 +34,14 @@ export function usePlaybackSession() {
   // Progress arrives several times a second and nothing on screen shows it: kept out of rendering.
   const currentSessionPlayTime = useRef(0);
   const requests = useRef<{ updateVisualizationStatusRequest?: ApiRequestHandle }>({});
+  // A player closed while its token was being read reports nothing: nobody watched.
+  const open = useRef(true);
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
 
   const _updateVisualizationStatus = useCallback(({ token, productId, isLive }: ViewingTarget) => {
     try {
@@ -67,7 +75,7 @@ export function usePlaybackSession() {
         return;
       }
       // Without a token nothing is reported and the loading view stays.
-      if (token === null) return;
+      if (token === null || !open.current) return;
       const target = { token, productId, isLive };
       setViewing(target);
       _updateVisualizationStatus(target);

@@ -24,3 +24,4 @@ export {
   type CountdownStart,
 } from './Countdown';
 export { FadeTouchable, StandardButton } from './touchables';
+export { Inert, type InertProps } from './Inert';
