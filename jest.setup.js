@@ -62,6 +62,8 @@ jest.mock('expo-status-bar', () => ({
 beforeEach(() => require('./src/testing/playerFakes').resetPlayerFakes());
 // Push notifications: a driveable stand-in for the service.
 jest.mock('expo-notifications', () => require('./src/testing/pushFake').notificationsModule);
+jest.mock('expo-task-manager', () => require('./src/testing/pushFake').taskManagerModule);
+jest.mock('@react-native-firebase/messaging', () => require('./src/testing/pushFake').firebaseMessagingModule);
 // The native date dialog has no module under jest; the modal wrapper around it is the real one. It stands
 // in as a view carrying the props the wrapper gives it.
 jest.mock('@react-native-community/datetimepicker', () => {

@@ -29,3 +29,5 @@ export function onBackgroundNotification(_listener: ArrivalListener): Unsubscrib
 export function onNotificationOpened(_listener: OpenedListener): Unsubscribe {
   return none;
 }
+
+export function startBackgroundNotifications(): void {}
