@@ -11,6 +11,7 @@ const nativeLibraries = [
   'react-native-google-cast',
   'expo-notifications',
   'expo-task-manager',
+  'expo-crypto',
   '@react-native-firebase/app',
   '@react-native-firebase/messaging',
   'expo-screen-orientation',

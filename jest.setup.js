@@ -13,6 +13,7 @@ for (const line of fs.readFileSync(path.join(__dirname, '.env.demo'), 'utf8').sp
 jest.mock('@react-native-async-storage/async-storage', () => require('./src/testing/fakes').asyncStorageModule);
 jest.mock('expo-secure-store', () => require('./src/testing/fakes').secureStoreModule);
 jest.mock('expo-localization', () => require('./src/testing/fakes').localizationModule);
+jest.mock('expo-crypto', () => require('./src/testing/fakes').cryptoModule);
 jest.mock('react-native/Libraries/Linking/Linking', () => ({
   __esModule: true,
   default: require('./src/testing/fakes').linkingModule,

@@ -2,10 +2,11 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { getLaunchURL, subscribeToURLs } from '../platform/links';
+import { subscribeToURLs } from '../platform/links';
 import { peekToken, readKey } from '../storage/keys';
 import { LoginHost } from './loginScreen';
 import { NavigatedRootOnTime } from './navigatedRootLoader';
+import { launchURLNotHandledBefore, rememberHandledLink } from './launchLinkOnce';
 import { createRootLink, type AppRootState } from './rootLink';
 import { initialSafeArea } from './safeAreaStart';
 import { AlertHost } from '../widgets/AlertHost';
@@ -24,11 +25,15 @@ export function AppRoot() {
   const [link] = useState(() => createRootLink(loginFirst));
   const fontsReady = useAppFonts();
   // Asked for at once: in a browser the address is rewritten as soon as the first screen shows.
-  const [launchURL] = useState(() => getLaunchURL().catch(() => null));
+  // A sign-in link handled once is not handled again when the phone hands the launch address back.
+  const [launchURL] = useState(launchURLNotHandledBefore);
   const [safeArea] = useState(initialSafeArea);
 
   useEffect(() => {
-    const unsubscribe = subscribeToURLs(link.handleLink);
+    const unsubscribe = subscribeToURLs((event) => {
+      rememberHandledLink(event.url);
+      link.handleLink(event);
+    });
     if (tokenAtStart !== undefined) return unsubscribe;
     readKey('token').then(
       (token) => setState((previous) => ({ ...previous, signedIn: token !== null, checkedSignIn: true })),

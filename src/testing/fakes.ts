@@ -1,4 +1,5 @@
 // Fakes for the native facilities, in one place. Tests drive them; nothing here imports app code.
+import { createHash } from 'node:crypto';
 
 export type StoreOp = 'get' | 'set' | 'remove';
 
@@ -161,6 +162,27 @@ export const linkingModule = {
   },
   openURL: async () => undefined,
   canOpenURL: async () => true,
+};
+
+// expo-crypto src/Crypto.ts over its native modules: the digest of the text's UTF-8 bytes, lowercase hex by
+// default; an algorithm it does not know is a TypeError.
+export const cryptoModule = {
+  CryptoDigestAlgorithm: { SHA1: 'SHA-1', SHA256: 'SHA-256', SHA384: 'SHA-384', SHA512: 'SHA-512', MD5: 'MD5' },
+  CryptoEncoding: { HEX: 'hex', BASE64: 'base64' },
+  digestStringAsync: async (algorithm: string, data: string, options = { encoding: 'hex' }) => {
+    const names: Record<string, string> = {
+      'SHA-1': 'sha1',
+      'SHA-256': 'sha256',
+      'SHA-384': 'sha384',
+      'SHA-512': 'sha512',
+      MD5: 'md5',
+    };
+    if (!names[algorithm]) throw new TypeError(`expo-crypto: Invalid algorithm provided: ${algorithm}`);
+    if (typeof data !== 'string') throw new TypeError('expo-crypto: Invalid data provided. Expected a string.');
+    return createHash(names[algorithm])
+      .update(data, 'utf8')
+      .digest(options.encoding === 'base64' ? 'base64' : 'hex');
+  },
 };
 
 export function resetFakes(): void {
