@@ -8,7 +8,7 @@ import { appName } from './src/app/appInfo';
 import { currentLanguage, setupStrings } from './src/i18n';
 import { markDocumentLanguage } from './src/platform/documentLanguage';
 import { showFocusRing } from './src/platform/focusRing';
-import { startBackgroundNotifications } from './src/platform/push';
+import { startBackgroundNotifications } from './src/platform/backgroundNotifications';
 
 setupStrings();
 markDocumentLanguage(currentLanguage());

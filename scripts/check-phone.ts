@@ -324,10 +324,18 @@ async function main(): Promise<void> {
       { cwd: root, encoding: 'utf8', env: { ...process.env, CI: '1' } },
     );
     if (exported.status !== 0) fail('the Android and iOS bundles did not build', exported.stdout + exported.stderr);
-    for (const platform of ['android', 'ios']) {
+    for (const platform of ['android', 'ios'] as const) {
       const folder = path.join(bundles, '_expo/static/js', platform);
       if (!existsSync(folder) || readdirSync(folder).length === 0) fail(`expo export wrote no ${platform} bundle`);
     }
+    // iOS gets its FCM token from Firebase; Android keeps expo-notifications' and must not carry the library.
+    const bundleHas = (platform: Platform, text: string) =>
+      readdirSync(path.join(bundles, '_expo/static/js', platform)).some((file) =>
+        readFileSync(path.join(bundles, '_expo/static/js', platform, file)).includes(text),
+      );
+    const firebaseMarker = 'NativeRNFBTurboMessaging';
+    if (!bundleHas('ios', firebaseMarker)) fail('the iOS bundle does not carry @react-native-firebase/messaging');
+    if (bundleHas('android', firebaseMarker)) fail('the Android bundle carries @react-native-firebase/messaging');
     console.log(`check:phone: Android and iOS bundles built (${seconds()})`);
 
     const project = path.join(work, 'project');

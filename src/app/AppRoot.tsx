@@ -2,11 +2,10 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { subscribeToURLs } from '../platform/links';
+import { getLaunchURL, subscribeToURLs } from '../platform/links';
 import { peekToken, readKey } from '../storage/keys';
 import { LoginHost } from './loginScreen';
 import { NavigatedRootOnTime } from './navigatedRootLoader';
-import { launchURLNotHandledBefore, rememberHandledLink } from './launchLinkOnce';
 import { createRootLink, type AppRootState } from './rootLink';
 import { initialSafeArea } from './safeAreaStart';
 import { AlertHost } from '../widgets/AlertHost';
@@ -25,15 +24,11 @@ export function AppRoot() {
   const [link] = useState(() => createRootLink(loginFirst));
   const fontsReady = useAppFonts();
   // Asked for at once: in a browser the address is rewritten as soon as the first screen shows.
-  // A sign-in link handled once is not handled again when the phone hands the launch address back.
-  const [launchURL] = useState(launchURLNotHandledBefore);
+  const [launchURL] = useState(() => getLaunchURL().catch(() => null));
   const [safeArea] = useState(initialSafeArea);
 
   useEffect(() => {
-    const unsubscribe = subscribeToURLs((event) => {
-      rememberHandledLink(event.url);
-      link.handleLink(event);
-    });
+    const unsubscribe = subscribeToURLs(link.handleLink);
     if (tokenAtStart !== undefined) return unsubscribe;
     readKey('token').then(
       (token) => setState((previous) => ({ ...previous, signedIn: token !== null, checkedSignIn: true })),

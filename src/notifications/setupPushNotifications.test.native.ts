@@ -1,7 +1,7 @@
 import { waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { startBackgroundNotifications } from '../platform/push';
+import { startBackgroundNotifications } from '../platform/backgroundNotifications';
 import { writeKey } from '../storage/keys';
 import { asyncStorageFake } from '../testing/fakes';
 import { pushFake } from '../testing/pushFake';

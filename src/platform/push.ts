@@ -1,7 +1,6 @@
 import * as Notifications from 'expo-notifications';
-import * as TaskManager from 'expo-task-manager';
-import { AppState } from 'react-native';
 
+import { onBackgroundArrival } from './backgroundNotifications';
 import { fcmTokenFor, onFcmTokenRotated } from './fcmToken';
 import type { ArrivalListener, OpenedListener, Presentation, PushPayload, Unsubscribe } from './pushTypes';
 
@@ -9,7 +8,6 @@ export type { ArrivalListener, OpenedListener, Presentation, PushPayload, Unsubs
 
 const registrationListeners = new Set<(fcmToken: string) => void>();
 const foregroundListeners = new Set<ArrivalListener>();
-const backgroundListeners = new Set<ArrivalListener>();
 
 // Used when nobody listens, or a listener never answers: the service shows alerts with sound, no badge.
 const fallback: Presentation = { alert: true, sound: true, badge: false };
@@ -54,44 +52,6 @@ function installHandler(): void {
         if (foregroundListeners.size === 0) complete(fallback);
       }),
   });
-}
-
-const backgroundTask = 'orva-background-notification';
-// Arrivals of a run that nobody listens to yet (the app woken in the background); a few are kept.
-const unheard: PushPayload[] = [];
-
-// The FCM data map (Android) or the payload without `aps` (iOS), less the text copy the library adds.
-function backgroundPayloadOf(data: unknown): PushPayload | null {
-  if (!isObject(data) || 'actionIdentifier' in data) return null;
-  const payload = data.data;
-  if (!isObject(payload)) return {};
-  const { dataString: _copy, ...rest } = payload;
-  return rest;
-}
-
-/**
- * Defines the background notification task and registers it; run once when the app's code is loaded, as
- * the task must be defined before the system can run it in an app woken by a notification.
- */
-export function startBackgroundNotifications(): void {
-  TaskManager.defineTask(backgroundTask, async ({ data, executionInfo }) => {
-    // The task runs in the foreground too, where the handler above has the notification.
-    if ((executionInfo.appState ?? AppState.currentState) === 'active') {
-      return Notifications.BackgroundNotificationTaskResult.NoData;
-    }
-    const payload = backgroundPayloadOf(data);
-    if (payload === null) return Notifications.BackgroundNotificationTaskResult.NoData;
-    // The system presents a background notification itself: the presentation asked for has no use here.
-    if (backgroundListeners.size === 0) {
-      if (unheard.length < 20) unheard.push(payload);
-    } else {
-      backgroundListeners.forEach((listener) => listener(payload, () => undefined));
-    }
-    return Notifications.BackgroundNotificationTaskResult.NoData;
-  });
-  Notifications.registerTaskAsync(backgroundTask).catch((error: unknown) =>
-    console.log('Background notifications unavailable', error instanceof Error ? error.message : error),
-  );
 }
 
 let tokenSubscriptions: Unsubscribe[] | undefined;
@@ -154,9 +114,7 @@ export function onForegroundNotification(listener: ArrivalListener): Unsubscribe
 }
 
 export function onBackgroundNotification(listener: ArrivalListener): Unsubscribe {
-  const unsubscribe = subscribe(backgroundListeners, listener);
-  unheard.splice(0).forEach((payload) => listener(payload, () => undefined));
-  return unsubscribe;
+  return onBackgroundArrival(listener);
 }
 
 export function onNotificationOpened(listener: OpenedListener): Unsubscribe {

@@ -29,5 +29,3 @@ export function onBackgroundNotification(_listener: ArrivalListener): Unsubscrib
 export function onNotificationOpened(_listener: OpenedListener): Unsubscribe {
   return none;
 }
-
-export function startBackgroundNotifications(): void {}
