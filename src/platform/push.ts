@@ -63,8 +63,10 @@ let tokenSubscriptions: Unsubscribe[] | undefined;
 export async function registerForRemoteNotifications(): Promise<void> {
   try {
     if (!tokenSubscriptions) {
+      // Subscribed once, even when Firebase cannot start (an iOS build without its file) and throws here.
+      tokenSubscriptions = [];
       const subscription = Notifications.addPushTokenListener(reportDeviceToken);
-      tokenSubscriptions = [() => subscription.remove(), onFcmTokenRotated(report)];
+      tokenSubscriptions.push(() => subscription.remove(), onFcmTokenRotated(report));
     }
     // Without the permission the token still identifies the device; the system just shows nothing.
     await Notifications.requestPermissionsAsync().catch(() => undefined);
