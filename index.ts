@@ -8,10 +8,13 @@ import { appName } from './src/app/appInfo';
 import { currentLanguage, setupStrings } from './src/i18n';
 import { markDocumentLanguage } from './src/platform/documentLanguage';
 import { showFocusRing } from './src/platform/focusRing';
+import { startBackgroundNotifications } from './src/platform/backgroundNotifications';
 
 setupStrings();
 markDocumentLanguage(currentLanguage());
 showFocusRing();
+// Defined while the code loads, so an app woken by a notification finds its task.
+startBackgroundNotifications();
 AppRegistry.registerComponent(appName, () => AppRoot);
 // Expo's native shell and its web runner start the component registered as "main".
 registerRootComponent(AppRoot);

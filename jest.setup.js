@@ -13,6 +13,7 @@ for (const line of fs.readFileSync(path.join(__dirname, '.env.demo'), 'utf8').sp
 jest.mock('@react-native-async-storage/async-storage', () => require('./src/testing/fakes').asyncStorageModule);
 jest.mock('expo-secure-store', () => require('./src/testing/fakes').secureStoreModule);
 jest.mock('expo-localization', () => require('./src/testing/fakes').localizationModule);
+jest.mock('expo-crypto', () => require('./src/testing/fakes').cryptoModule);
 jest.mock('react-native/Libraries/Linking/Linking', () => ({
   __esModule: true,
   default: require('./src/testing/fakes').linkingModule,
@@ -64,6 +65,8 @@ jest.mock('expo-status-bar', () => ({
 beforeEach(() => require('./src/testing/playerFakes').resetPlayerFakes());
 // Push notifications: a driveable stand-in for the service.
 jest.mock('expo-notifications', () => require('./src/testing/pushFake').notificationsModule);
+jest.mock('expo-task-manager', () => require('./src/testing/pushFake').taskManagerModule);
+jest.mock('@react-native-firebase/messaging', () => require('./src/testing/pushFake').firebaseMessagingModule);
 // The native date dialog has no module under jest; the modal wrapper around it is the real one. It stands
 // in as a view carrying the props the wrapper gives it.
 jest.mock('@react-native-community/datetimepicker', () => {

@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { copyProject, nativeProblems, prebuild, type Platform } from './check-phone';
+import { copyProject, nativeProblems, prebuild, writeStandInFirebaseFiles, type Platform } from './check-phone';
 
 // check:phone itself proves the default build; these generate the release builds and broken configurations.
 jest.setTimeout(60_000);
@@ -10,16 +10,9 @@ jest.setTimeout(60_000);
 const work = mkdtempSync(path.join(tmpdir(), 'orva-phone-test-'));
 afterAll(() => rmSync(work, { recursive: true, force: true }));
 
-const firebaseFile = path.join(work, 'google-services.json');
-writeFileSync(
-  firebaseFile,
-  JSON.stringify({
-    project_info: { project_number: '1', project_id: 'orva-test' },
-    client: [{ client_info: { android_client_info: { package_name: 'tv.orva.app' } } }],
-  }),
-);
+const { android: firebaseFile, ios: iosFirebaseFile } = writeStandInFirebaseFiles(work);
 
-type AppJson = { expo: { orientation: string; plugins: (string | [string, object])[] } };
+type AppJson = { expo: { orientation: string; plugins: (string | [string, Record<string, unknown>])[] } };
 
 let projects = 0;
 function project(edit?: (app: AppJson) => void): string {
@@ -40,27 +33,38 @@ const withoutPlugin = (name: string) => (app: AppJson) => {
 };
 
 describe('release builds', () => {
-  it('an Android release without the Firebase file stops, naming the setting; an iOS release needs none', async () => {
-    const android = prebuild(project(), ['android'], { release: true });
-    expect(android.ok).toBe(false);
-    expect(android.output).toContain(
+  it.each<[Platform, string]>([
+    [
+      'android',
       'A release build for Android needs its Firebase file, or the phone gets no push token: ' +
         'set ORVA_ANDROID_GOOGLE_SERVICES_FILE to the path of google-services.json',
-    );
-
-    const dir = project();
-    expect(prebuild(dir, ['ios'], { release: true })).toMatchObject({ ok: true });
-    expect(await nativeProblems(dir, ['ios'], { release: true })).toEqual([]);
+    ],
+    [
+      'ios',
+      'A release build for iOS needs its Firebase file, or the phone gets no push token: ' +
+        'set ORVA_IOS_GOOGLE_SERVICES_FILE to the path of GoogleService-Info.plist',
+    ],
+  ])('a release for %s without its Firebase file stops, naming the setting', (platform, message) => {
+    // The other platform's file is given: each platform asks only for its own.
+    const result = prebuild(project(), [platform], {
+      release: true,
+      ...(platform === 'android' ? { iosGoogleServicesFile: iosFirebaseFile } : { googleServicesFile: firebaseFile }),
+    });
+    expect(result.ok).toBe(false);
+    expect(result.output).toContain(message);
   });
 
-  it('a release with the Firebase file carries it and a production push entitlement', async () => {
+  it('a release with the Firebase files carries them, Firebase set up on iOS, and a production push entitlement', async () => {
     const dir = project();
-    const build = { release: true, googleServicesFile: firebaseFile };
+    const build = { release: true, googleServicesFile: firebaseFile, iosGoogleServicesFile: iosFirebaseFile };
     expect(prebuild(dir, ['android', 'ios'], build)).toMatchObject({ ok: true });
     expect(await nativeProblems(dir, ['android', 'ios'], build)).toEqual([]);
-    // The same projects do not pass for a development build: the check reads the entitlement.
-    expect(await nativeProblems(dir, ['ios'], { release: false, googleServicesFile: firebaseFile })).toEqual([
+    // The same projects do not pass for a development build without the files: the check reads them.
+    expect(await nativeProblems(dir, ['android', 'ios'], { release: false })).toEqual([
+      'android/app/google-services.json exists though no Firebase file was given',
       'iOS entitlement aps-environment: "production", expected "development"',
+      'the iOS project has a GoogleService-Info.plist though none was given',
+      'AppDelegate configures Firebase without its file',
     ]);
   });
 
@@ -92,6 +96,34 @@ it.each<[string, (app: AppJson) => void, Platform[], string[]]>([
       'AndroidManifest Cast options provider: undefined, expected "com.reactnative.googlecast.GoogleCastOptionsProvider"',
       'Info.plist NSBonjourServices lacks _googlecast._tcp',
       'AppDelegate does not set up the Cast context with receiver undefined',
+    ],
+  ],
+  [
+    'without picture-in-picture',
+    (app) => {
+      app.expo.plugins = app.expo.plugins.map((plugin) => (plugin[0] === 'expo-video' ? 'expo-video' : plugin));
+    },
+    ['android', 'ios'],
+    [
+      'AndroidManifest main activity picture-in-picture: undefined, expected "true"',
+      'Info.plist UIBackgroundModes lacks audio',
+    ],
+  ],
+  [
+    'without background notifications or dynamic frameworks',
+    (app) => {
+      app.expo.plugins = app.expo.plugins
+        .filter((plugin) => plugin[0] !== 'expo-build-properties')
+        .map((plugin) =>
+          plugin[0] === 'expo-notifications'
+            ? [plugin[0], { ...(plugin[1] as object), enableBackgroundRemoteNotifications: false }]
+            : plugin,
+        );
+    },
+    ['ios'],
+    [
+      'Info.plist UIBackgroundModes lacks remote-notification',
+      'Podfile.properties.json ios.useFrameworks: undefined, expected "dynamic"',
     ],
   ],
   [

@@ -1,10 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Alert } from 'react-native';
+import { createHash } from 'node:crypto';
+import { Alert, Platform } from 'react-native';
 
 import { setupStrings } from '../i18n';
-import { readKey, writeKey } from '../storage/keys';
-import { linkingFake } from '../testing/fakes';
+import { readKey, removeKey, writeKey } from '../storage/keys';
+import { asyncStorageFake, linkingFake } from '../testing/fakes';
 import { scriptJson, script, seen } from '../testing/scripted';
 import { settle } from '../testing/settle';
 import { AppRoot } from './AppRoot';
@@ -236,5 +237,49 @@ describe('a link while a session is stored', () => {
     await expect(readKey('userId')).resolves.toBe('1');
     expect(screen.getByTestId('profile-save')).toBeTruthy();
     expect(handleLines()).toBe(1);
+  });
+});
+
+describe('the launch link, handled once', () => {
+  // The Android and iOS runs share the scripted server's record of this file: tokens of their own.
+  const token = (name: string) => `${name}-${Platform.OS}`;
+  const linkRequests = (fetchSpy: jest.SpyInstance, name: string) =>
+    fetchSpy.mock.calls.filter(([url]) => String(url).includes(linkPath(token(name)))).length;
+
+  async function signOutAndStartAgain(previous: { unmount(): void }) {
+    previous.unmount();
+    await removeKey('userId');
+    await removeKey('token');
+    const next = render(<AppRoot />);
+    await screen.findByTestId('login-view');
+    await settle();
+    return next;
+  }
+
+  it('the same launch address handed back signs nobody in again; a link opened later is handled, and only once', async () => {
+    for (const name of ['first', 'later']) {
+      await scriptJson(linkPath(token(name)), 200, { verified: true, id: 41, token: `bearer-${name}` });
+    }
+    const fetchSpy = jest.spyOn(globalThis, 'fetch');
+    linkingFake.launchURL = `orvatv://open?token=${token('first')}`;
+    const first = render(<AppRoot />);
+    expect(await screen.findByLabelText('Notifications')).toBeTruthy();
+    // The store keeps the token's hash, never the token.
+    const stored = [...asyncStorageFake.items.values()];
+    expect(stored).toContain(createHash('sha256').update(token('first')).digest('hex'));
+    expect(stored.join(' ')).not.toContain(token('first'));
+
+    // Signed out, then the phone makes the app's screen again with the same launch address.
+    const second = await signOutAndStartAgain(first);
+    expect(linkRequests(fetchSpy, 'first')).toBe(1);
+    expect(onLogin()).toBe(true);
+
+    // A link opened while the app runs is handled; handed back as the launch address later, it is not.
+    act(() => linkingFake.deliver(`orvatv://open?token=${token('later')}`));
+    expect(await screen.findByLabelText('Notifications')).toBeTruthy();
+    linkingFake.launchURL = `orvatv://open?token=${token('later')}`;
+    await signOutAndStartAgain(second);
+    expect(linkRequests(fetchSpy, 'later')).toBe(1);
+    expect(onLogin()).toBe(true);
   });
 });

@@ -20,8 +20,9 @@ beforeEach(async () => {
 });
 afterEach(() => jest.restoreAllMocks());
 
+// The stored session; the hash the phone keeps of each handled link is no part of it.
 const stores = () => ({
-  keyValue: Object.fromEntries(asyncStorageFake.items),
+  keyValue: Object.fromEntries([...asyncStorageFake.items].filter(([key]) => key !== 'handledLinkHash')),
   secure: Object.fromEntries(secureStoreFake.items),
 });
 
@@ -34,7 +35,7 @@ describe.each([
     ['the read of "token"', () => secureStoreFake.failNext('get')],
     ['the write of "userId"', () => asyncStorageFake.failNext('set', { key: 'userId' })],
     ['the write of "token"', () => secureStoreFake.failNext('set')],
-    ['both writes', () => (asyncStorageFake.failNext('set'), secureStoreFake.failNext('set'))],
+    ['both writes', () => (asyncStorageFake.failNext('set', { key: 'userId' }), secureStoreFake.failNext('set'))],
     ['every call to the key-value store', () => asyncStorageFake.failNext('any', { times: Infinity })],
   ])('at %s shows nothing, stays put and keeps the stored session', async (_point, arrange) => {
     if (session) {

@@ -19,7 +19,7 @@ it(
         await scriptAnswer('users/9871/push/register-token', answer, marker);
         await writeKey('token', marker);
         await writeKey('userId', '9871');
-        await expect(sendPushToken(deviceToken)).resolves.toBeUndefined();
+        await expect(sendPushToken(deviceToken)).resolves.toEqual(expect.any(Boolean));
         await settle();
         const [sent] = (await seen('users/9871/push/register-token', marker)).slice(-1);
         expect(sent.body).toBe(JSON.stringify({ notificationToken: deviceToken, type: 'fcm' }));

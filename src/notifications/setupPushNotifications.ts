@@ -49,21 +49,33 @@ export function setupPushNotifications(): void {
     .catch(() => undefined);
 }
 
+// The device tokens reported to the backend in this run, per person. The service reports each token more
+// than once (on every start and sign-in, and twice per registration); a rotated token is new and is sent.
+const reported = new Set<string>();
+
 async function registered(deviceToken: string): Promise<void> {
   const token = await readKey('token');
   const userId = await readKey('userId');
   // Signed out before the service answered: nobody to register the device for.
   if (token === null || userId === null) return;
-  await sendPushToken(deviceToken);
+  const key = JSON.stringify([userId, deviceToken]);
+  if (reported.has(key)) return;
+  reported.add(key);
+  // Not delivered: a later report of the same token may try again.
+  if (!(await sendPushToken(deviceToken))) reported.delete(key);
 }
 
-/** Tells the backend where to reach this user's device; one attempt, the answer is not examined. */
-export async function sendPushToken(deviceToken: string | undefined): Promise<void> {
+/**
+ * Tells the backend where to reach this user's device; one attempt, the answer is not examined. Gives
+ * whether the backend answered.
+ */
+export async function sendPushToken(deviceToken: string | undefined): Promise<boolean> {
   const token = await readKey('token');
   const userId = await readKey('userId');
-  if (token === null || userId === null) return;
+  if (token === null || userId === null) return false;
   // Key order matters to the backend; a missing device token drops its key.
   const body = JSON.stringify({ notificationToken: deviceToken, type: 'fcm' });
   const result = await apiRequest(`users/${userId}/push/register-token`, token, { method: 'PUT', body }).promise;
   if (result === null) console.log('Error sending notification token to server');
+  return result !== null;
 }

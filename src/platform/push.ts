@@ -1,71 +1,92 @@
 import * as Notifications from 'expo-notifications';
-import { AppState } from 'react-native';
 
+import { onBackgroundArrival } from './backgroundNotifications';
+import { fcmTokenFor, onFcmTokenRotated } from './fcmToken';
 import type { ArrivalListener, OpenedListener, Presentation, PushPayload, Unsubscribe } from './pushTypes';
 
 export type { ArrivalListener, OpenedListener, Presentation, PushPayload, Unsubscribe } from './pushTypes';
 
-const registrationListeners = new Set<(deviceToken: string) => void>();
+const registrationListeners = new Set<(fcmToken: string) => void>();
 const foregroundListeners = new Set<ArrivalListener>();
-const backgroundListeners = new Set<ArrivalListener>();
 
 // Used when nobody listens, or a listener never answers: the service shows alerts with sound, no badge.
 const fallback: Presentation = { alert: true, sound: true, badge: false };
 
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
 function payloadOf(notification: Notifications.Notification | null | undefined): PushPayload {
   const data: unknown = notification?.request?.content?.data;
-  return typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as PushPayload) : {};
+  return isObject(data) ? data : {};
 }
 
-function reportToken(token: Notifications.DevicePushToken | null | undefined): void {
+function report(fcmToken: string): void {
+  if (fcmToken !== '') registrationListeners.forEach((listener) => listener(fcmToken));
+}
+
+// The token reaches us twice per registration (the promise and the token event) and again on each rotation.
+function reportDeviceToken(token: Notifications.DevicePushToken | null | undefined): void {
   const data = token?.data;
   if (typeof data !== 'string' || data === '') return;
-  registrationListeners.forEach((listener) => listener(data));
+  fcmTokenFor(data).then(report, (error: unknown) =>
+    console.log('Push registration failed', error instanceof Error ? error.message : error),
+  );
 }
 
 let handlerInstalled = false;
 
-// One handler serves both kinds of arrival: the app's state at arrival tells them apart.
+// expo-notifications asks the handler only for notifications that arrive in the foreground.
 function installHandler(): void {
   if (handlerInstalled) return;
   handlerInstalled = true;
   Notifications.setNotificationHandler({
     handleNotification: (notification) =>
       new Promise<Notifications.NotificationBehavior>((resolve) => {
-        const listeners = AppState.currentState === 'background' ? backgroundListeners : foregroundListeners;
         let answered = false;
         const complete = ({ alert, sound, badge }: Presentation) => {
           if (answered) return;
           answered = true;
           resolve({ shouldShowBanner: alert, shouldShowList: alert, shouldPlaySound: sound, shouldSetBadge: badge });
         };
-        listeners.forEach((listener) => listener(payloadOf(notification), complete));
-        if (listeners.size === 0) complete(fallback);
+        foregroundListeners.forEach((listener) => listener(payloadOf(notification), complete));
+        if (foregroundListeners.size === 0) complete(fallback);
       }),
   });
 }
 
-let tokenSubscription: { remove(): void } | undefined;
+let tokenSubscriptions: Unsubscribe[] | undefined;
 
 /**
- * Asks for permission to show notifications, then for the device token (on Android the FCM registration
- * token), which reaches the registration listeners; so do the tokens the service hands out later.
+ * Asks for permission to show notifications, then for the device's FCM registration token, which reaches
+ * the registration listeners; so do the tokens the service hands out later.
  */
 export async function registerForRemoteNotifications(): Promise<void> {
   try {
-    tokenSubscription ??= Notifications.addPushTokenListener(reportToken);
+    if (!tokenSubscriptions) {
+      // Subscribed once, even when Firebase cannot start (an iOS build without its file) and throws here.
+      tokenSubscriptions = [];
+      const subscription = Notifications.addPushTokenListener(reportDeviceToken);
+      tokenSubscriptions.push(() => subscription.remove(), onFcmTokenRotated(report));
+    }
     // Without the permission the token still identifies the device; the system just shows nothing.
     await Notifications.requestPermissionsAsync().catch(() => undefined);
-    reportToken(await Notifications.getDevicePushTokenAsync());
+    reportDeviceToken(await Notifications.getDevicePushTokenAsync());
   } catch (error) {
     console.log('Push registration failed', error instanceof Error ? error.message : error);
   }
 }
 
-/** The payload of the notification whose touch opened the app, if one did. */
+let launchRead = false;
+
+/**
+ * The payload of the notification whose touch opened the app, if one did: given by the first call of the
+ * run only, since the module answers with the run's last response, later touches included.
+ */
 export async function getInitialNotification(): Promise<PushPayload | null> {
+  if (launchRead) return null;
+  launchRead = true;
   try {
-    const response = await Notifications.getLastNotificationResponseAsync();
+    const response = Notifications.getLastNotificationResponse();
     return response ? payloadOf(response.notification) : null;
   } catch {
     return null;
@@ -85,7 +106,7 @@ function subscribe<T>(listeners: Set<T>, listener: T): Unsubscribe {
   return () => listeners.delete(listener);
 }
 
-export function onRegistration(listener: (deviceToken: string) => void): Unsubscribe {
+export function onRegistration(listener: (fcmToken: string) => void): Unsubscribe {
   return subscribe(registrationListeners, listener);
 }
 
@@ -95,8 +116,7 @@ export function onForegroundNotification(listener: ArrivalListener): Unsubscribe
 }
 
 export function onBackgroundNotification(listener: ArrivalListener): Unsubscribe {
-  installHandler();
-  return subscribe(backgroundListeners, listener);
+  return onBackgroundArrival(listener);
 }
 
 export function onNotificationOpened(listener: OpenedListener): Unsubscribe {

@@ -38,7 +38,10 @@ export const VideoSurface = memo(function VideoSurface({ source, onProgress, onE
       contentFit="contain"
       nativeControls
       fullscreenOptions={{ enable: true }}
+      // Leaving the app moves the programme to a picture-in-picture window (Android 12+, iOS), which goes
+      // back to this player when opened. Needs the video plugin's supportsPictureInPicture (app.json).
       allowsPictureInPicture
+      startsPictureInPictureAutomatically
     />
   );
 });

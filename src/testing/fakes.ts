@@ -1,4 +1,5 @@
 // Fakes for the native facilities, in one place. Tests drive them; nothing here imports app code.
+import { createHash } from 'node:crypto';
 
 export type StoreOp = 'get' | 'set' | 'remove';
 
@@ -50,22 +51,43 @@ function failingStore(name: string) {
 /** Keystore / Keychain stand-in. */
 export const secureStoreFake = failingStore('secure store');
 
+// expo-secure-store src/SecureStore.ts: keys of letters, digits, ".", "-" and "_" only, values texts only;
+// anything else throws before the native store is reached. A missing key reads as null.
+function checkSecureKey(key: string) {
+  if (typeof key !== 'string' || !/^[\w.-]+$/.test(key)) {
+    throw new Error(
+      'Invalid key provided to SecureStore. Keys must not be empty and contain only alphanumeric characters, ".", "-", and "_".',
+    );
+  }
+}
+
 export const secureStoreModule = {
   getItemAsync: async (key: string) => {
+    checkSecureKey(key);
     secureStoreFake.enter('get', key);
     return secureStoreFake.items.get(key) ?? null;
   },
   setItemAsync: async (key: string, value: string) => {
+    checkSecureKey(key);
+    if (typeof value !== 'string') {
+      throw new Error(
+        'Invalid value provided to SecureStore. Values must be strings; consider JSON-encoding your values if they are serializable.',
+      );
+    }
     secureStoreFake.enter('set', key);
     secureStoreFake.items.set(key, value);
   },
   deleteItemAsync: async (key: string) => {
+    checkSecureKey(key);
     secureStoreFake.enter('remove', key);
     secureStoreFake.items.delete(key);
   },
 };
 
-/** The platform's key-value store (AsyncStorage). */
+/**
+ * The platform's key-value store (AsyncStorage). As @react-native-async-storage/async-storage
+ * src/AsyncStorage.native.ts: a missing key reads as null, values are texts.
+ */
 export const asyncStorageFake = failingStore('key-value store');
 
 const getItem = async (key: string) => {
@@ -114,7 +136,12 @@ export const localizationModule = {
 
 type URLListener = (event: { url: string }) => void;
 
-/** Incoming URLs: `launchURL` is what started the app, `deliver` an URL arriving while it runs. */
+/**
+ * Incoming URLs: `launchURL` is what started the app, `deliver` an URL arriving while it runs. As React
+ * Native's Libraries/Linking/Linking.js: `getInitialURL` answers the launch URL or null, on Android the data
+ * of the activity's intent (IntentModule.kt), which an activity made again from Recents still carries: the
+ * same URL is handed back for as long as the app's task lives; "url" events come only for URLs opened later.
+ */
 export const linkingFake = {
   launchURL: null as string | null,
   listeners: new Set<URLListener>(),
@@ -135,6 +162,27 @@ export const linkingModule = {
   },
   openURL: async () => undefined,
   canOpenURL: async () => true,
+};
+
+// expo-crypto src/Crypto.ts over its native modules: the digest of the text's UTF-8 bytes, lowercase hex by
+// default; an algorithm it does not know is a TypeError.
+export const cryptoModule = {
+  CryptoDigestAlgorithm: { SHA1: 'SHA-1', SHA256: 'SHA-256', SHA384: 'SHA-384', SHA512: 'SHA-512', MD5: 'MD5' },
+  CryptoEncoding: { HEX: 'hex', BASE64: 'base64' },
+  digestStringAsync: async (algorithm: string, data: string, options = { encoding: 'hex' }) => {
+    const names: Record<string, string> = {
+      'SHA-1': 'sha1',
+      'SHA-256': 'sha256',
+      'SHA-384': 'sha384',
+      'SHA-512': 'sha512',
+      MD5: 'md5',
+    };
+    if (!names[algorithm]) throw new TypeError(`expo-crypto: Invalid algorithm provided: ${algorithm}`);
+    if (typeof data !== 'string') throw new TypeError('expo-crypto: Invalid data provided. Expected a string.');
+    return createHash(names[algorithm])
+      .update(data, 'utf8')
+      .digest(options.encoding === 'base64' ? 'base64' : 'hex');
+  },
 };
 
 export function resetFakes(): void {

@@ -1,5 +1,6 @@
 // Stand-in for the Google Cast library in the phone test projects, whose native side is missing there.
-// Tests set the cast state, emit the sender's events and read the media requests sent.
+// Tests set the cast state, emit the sender's events and read the media requests sent. It answers as
+// react-native-google-cast does: the comments name the library file each answer was read from.
 import { createElement } from 'react';
 import { View, type ViewProps } from 'react-native';
 
@@ -30,7 +31,11 @@ type Handler = (...args: unknown[]) => void;
 const listeners = new Map<FakeCastSource, Set<Handler>>();
 
 export const googleCastFake = {
-  /** What `getCastState` answers; an Error makes it reject. */
+  /**
+   * What `getCastState` answers. Android (android/.../api/RNGCCastContext.java) answers null when the Cast
+   * framework cannot start (no Google Play services); iOS (ios/RNGoogleCast/api/RNGCCastContext.m) always a
+   * state. An Error makes it reject, as a bridge failure would.
+   */
   state: CastState.NOT_CONNECTED as `${CastState}` | null | Error,
   /** Every `loadMedia` request the client sent, oldest first. */
   loadMediaCalls: [] as unknown[],
@@ -61,6 +66,7 @@ function subscribe(source: FakeCastSource, handler: Handler) {
   return { remove: () => void set.delete(handler) };
 }
 
+// src/api/RemoteMediaClient.ts: each subscription is an EventSubscription with `remove()`.
 class RemoteMediaClient {
   async loadMedia(request: unknown) {
     googleCastFake.loadMediaCalls.push(request);
@@ -71,6 +77,8 @@ class RemoteMediaClient {
   onMediaProgressUpdated = (handler: Handler) => subscribe('onMediaProgressUpdated', handler);
 }
 
+// src/api/SessionManager.ts: `getCurrentCastSession` answers a CastSession (src/api/CastSession.ts, whose
+// `client` is its RemoteMediaClient) or null.
 const sessionManager = {
   // A session exists exactly while the state says connected.
   getCurrentCastSession: async () =>
@@ -85,6 +93,7 @@ const sessionManager = {
   onSessionEnded: (handler: Handler) => subscribe('onSessionEnded', handler),
 };
 
+// src/api/CastContext.ts: one session manager for the whole run.
 const CastContext = {
   getCastState: async () => {
     const state = googleCastFake.state;

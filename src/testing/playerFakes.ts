@@ -1,9 +1,9 @@
 // Fakes for the player's native libraries. Tests read what the screen asked for and drive the video.
 import * as orientationTypes from 'expo-screen-orientation/build/ScreenOrientation.types';
 import { createElement, useEffect, useState } from 'react';
-import { View } from 'react-native';
+import { Platform, View } from 'react-native';
 
-/** Orientation locks in the order asked, by name ("LANDSCAPE_LEFT", "PORTRAIT"). */
+/** Orientation locks in force, in the order asked, by name ("LANDSCAPE_LEFT", "PORTRAIT"). */
 export const orientationFake = {
   locks: [] as string[],
   reset() {
@@ -11,10 +11,26 @@ export const orientationFake = {
   },
 };
 
+const { OrientationLock } = orientationTypes;
+// expo-screen-orientation ios/enums/ModuleOrientationLock.swift: the locks whose mask holds upside-down.
+const upsideDownLocks = [OrientationLock.ALL, OrientationLock.PORTRAIT, OrientationLock.PORTRAIT_DOWN];
+
 export const screenOrientationModule = {
   ...orientationTypes,
+  // src/ScreenOrientation.ts: an unknown lock is a TypeError, OTHER does nothing. iOS (ScreenOrientationModule.
+  // swift, ScreenOrientationUtilities.swift `isSupportedByDevice`) refuses a mask with upside-down on a
+  // phone with a notch, which every iPhone since the X has: the fake is such a phone. Android
+  // (ScreenOrientationModule.kt) sets any lock on the activity.
   lockAsync: async (lock: orientationTypes.OrientationLock) => {
-    orientationFake.locks.push(orientationTypes.OrientationLock[lock] ?? String(lock));
+    if (!Object.values(OrientationLock).includes(lock)) throw new TypeError(`Invalid Orientation Lock: ${lock}`);
+    if (lock === OrientationLock.OTHER) return;
+    const name = OrientationLock[lock];
+    if (Platform.OS === 'ios' && upsideDownLocks.includes(lock)) {
+      throw Object.assign(new Error(`This device does not support the requested orientation: ${name}`), {
+        code: 'ERR_UNSUPPORTED_ORIENTATION_LOCK',
+      });
+    }
+    orientationFake.locks.push(name);
   },
 };
 
@@ -29,6 +45,8 @@ export const keepAwakeFake = {
   },
 };
 
+// expo-keep-awake src/index.ts: each tag is activated and deactivated on its own; the default tag is
+// ExpoKeepAwakeTag. Android's ExpoKeepAwakeManager.kt keeps the screen on while any tag is active.
 export const keepAwakeModule = {
   ExpoKeepAwakeTag: 'ExpoKeepAwakeDefaultTag',
   activateKeepAwakeAsync: async (tag = 'ExpoKeepAwakeDefaultTag') => {
@@ -68,7 +86,11 @@ interface FakeSubtitleTrack {
 }
 type Listener = (payload: never) => void;
 
-/** A video player whose progress and subtitle tracks the test sets. */
+/**
+ * A video player whose progress and subtitle tracks the test sets. Its events carry the payloads of
+ * expo-video src/VideoPlayerEvents.types.ts; `useVideoPlayer` (src/VideoPlayer.tsx) makes one player per
+ * mounted component, runs the setup once, and releases the player when the component goes.
+ */
 export class FakeVideoPlayer {
   playing = false;
   released = false;
