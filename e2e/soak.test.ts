@@ -43,8 +43,10 @@ const faultPaths = ['products/home', 'products/*', 'news', 'news/*', 'notificati
 const faultKinds: FaultKind[] = ['502', '204', 'nonjson', 'drop', 'delay'];
 // Started elsewhere in the walk, on purpose, or leaving the app's own page.
 const skipped = new Set(['sign-out', 'support-phone', 'support-email', 'profile-save']);
-const cards = '[data-testid^="product-card-"], [data-testid^="related-card-"], [data-testid^="category-cell-"]';
-const screens = '[data-testid="product-detail"], [data-testid="category-grid"], [data-testid="news-details"]';
+// Cards of the shown screen only: a covered screen's or an inactive tab's are hidden from readers.
+const cards =
+  ':is([data-testid^="product-card-"], [data-testid^="related-card-"], [data-testid^="category-cell-"])' +
+  ':not([aria-hidden="true"] *)';
 
 /** What the walk checks, each by name; a failure says what went wrong and where. */
 const checks = {
@@ -542,7 +544,7 @@ test(`a ${minutes}-minute random walk leaves no error, no secret, no dead end an
       );
   }
 
-  /** Two quick taps on a card open one screen, one history entry. */
+  /** Two quick taps on a card open its screen once. */
   async function doubleTap() {
     let shown = page.locator(cards).locator('visible=true');
     if ((await shown.count()) === 0) {
@@ -554,20 +556,21 @@ test(`a ${minutes}-minute random walk leaves no error, no secret, no dead end an
     const target = shown.nth(Math.floor(random() * Math.min(await shown.count(), 10)));
     const id = await target.getAttribute('data-testid').catch(() => 'a card');
     const from = page.url();
-    const [entries, opened] = [await historyIndex(), await page.locator(screens).count()];
     say(`double tap on ${id}`);
     await target.dblclick({ timeout: stepMs }).catch(() => undefined);
     if (!(await urlLeaves(from))) return stopped('the double tap opened nothing');
     await page.evaluate(pageTurn);
-    const [moreEntries, moreScreens] = [
-      (await historyIndex()) - entries,
-      (await page.locator(screens).count()) - opened,
-    ];
-    if (moreEntries > 1 || moreScreens > 1)
+    // The screen's own Back must leave the page the double tap opened, not show it once more.
+    const opened = page.url();
+    const ownBack = page
+      .getByRole('button', { name: 'Back', exact: true })
+      .or(page.getByRole('link', { name: 'Back', exact: true }))
+      .locator('visible=true');
+    if (!(await tap(ownBack.first()))) return stopped('no Back on the opened page');
+    if (!(await urlLeaves(opened)))
       fail(
         'onePerTap',
-        `a double tap on ${id} at ${pathOf(from)} opened ${Math.max(moreScreens, moreEntries)} screens ` +
-          `(${moreEntries} history entries): Back shows the same page again`,
+        `a double tap on ${id} at ${pathOf(from)} opened ${pathOf(opened)} twice: its Back shows it again`,
       );
   }
 
@@ -583,7 +586,9 @@ test(`a ${minutes}-minute random walk leaves no error, no secret, no dead end an
 
   /** Plays something, then reloads the player's own address. */
   async function playAndReload() {
-    if (!(await toHome()) || !(await startPlaying())) return stopped('nothing to play');
+    if (!(await toHome())) return stopped('no signed-in home');
+    await tap(page.getByRole('tab').nth(1));
+    if (!(await startPlaying())) return stopped('nothing to play');
     const path = pathOf(page.url());
     if (path !== '/videos/play') return stopped(`the player did not open (at ${path})`);
     say(`reload ${path}`);
@@ -627,7 +632,7 @@ test(`a ${minutes}-minute random walk leaves no error, no secret, no dead end an
     const withId = written.filter((address) => /\/\d+$/.test(address));
     const original = withId.length > 0 ? pick(withId) : '/videos/product/191';
     const id = Number(original.split('/').at(-1));
-    const mangled = original.replace(/\d+$/, pick(['abc', `0x${id.toString(16)}`, `${id}.0`, '0', `-${id}`, ' ']));
+    const mangled = original.replace(/\d+$/, pick(['abc', `0x${id.toString(16)}`, `${id}x`, '0', `-${id}`, ' ']));
     if (!(await toHome())) return stopped('no signed-in home');
     say(`open ${mangled} (an id typed wrong)`);
     const from = requests.length;
