@@ -106,7 +106,7 @@ const screenKind = (path: string) => path.replace(/\/\d+(?=\/|$)/g, '/:id');
 
 test.describe.configure({ timeout: walkMs + 180_000 });
 
-test(`a ${minutes}-minute random walk leaves no error, no secret, no dead end and no growing heap`, async ({
+test(`a ${minutes}-minute random walk leaves no error, no secret, no dead end, no growing heap, nothing amiss where two things meet`, async ({
   page,
 }) => {
   const random = generator(seed);
