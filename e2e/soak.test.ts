@@ -264,8 +264,6 @@ test(`a ${minutes}-minute random walk leaves no error, no secret, no dead end, n
       // A second sign-in, if the form sends one, has left the page by the time the page has turned.
       await page.evaluate(pageTurn);
       await waitForHeld(signIns().length);
-      if (signIns().length > 1)
-        fail('oneSignIn', `${manner} on the sign-in form sent ${signIns().length} sign-in requests at once`);
     } finally {
       await clearFaults('login');
     }
@@ -275,6 +273,9 @@ test(`a ${minutes}-minute random walk leaves no error, no secret, no dead end, n
       .locator('visible=true')
       .waitFor()
       .catch(() => undefined);
+    // Counted once the home is there: by then every request the form sent has been seen.
+    if (signIns().length > 1)
+      fail('oneSignIn', `${manner} on the sign-in form sent ${signIns().length} sign-in requests at once`);
     // Each accepted sign-in redeems what it finds stored: one redemption per sign-in request at most.
     if (await until(async () => redeems().length >= Math.max(1, signIns().length))) await page.evaluate(pageTurn);
     if (redeems().length > 1)
