@@ -25,6 +25,14 @@ const setFault = async (fault: object) => {
   const answer = await demo.control('__faults', { method: 'PUT', body: fault });
   expect(answer.status).toBe(200);
 };
+/** Waits until the backend holds `count` requests: the request has arrived, whatever the client's timing. */
+const waitForHeld = async (count: number) => {
+  for (let attempt = 0; attempt < 200; attempt++) {
+    if ((await demo.control('__faults')).json.held === count) return;
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+  throw new Error(`the backend never held ${count} requests`);
+};
 const isJson = (text: string) => {
   try {
     JSON.parse(text);
@@ -64,6 +72,26 @@ describe('fault kinds', () => {
       signal: AbortSignal.timeout(500),
     });
     await expect(early).rejects.toThrow();
+  });
+
+  it('hold keeps the answer until its fault is lifted, then answers normally', async () => {
+    await setFault({ path: 'news', kind: 'hold' });
+    await setFault({ path: 'club/partners', kind: 'hold' });
+    let answered = false;
+    const news = demo.call('news', { token }).then((answer) => {
+      answered = true;
+      return answer;
+    });
+    const partners = demo.call('club/partners', { token });
+    await waitForHeld(2);
+    // Lifting another path's hold, or replacing it, lets only that one go.
+    await setFault({ path: 'club/partners', kind: '204' });
+    expect((await partners).status).toBe(200);
+    expect([answered, (await demo.control('__faults')).json.held]).toEqual([false, 1]);
+    await demo.control('__faults?path=news', { method: 'DELETE' });
+    const answer = await news;
+    expect([answer.status, Array.isArray(answer.json.newsList)]).toEqual([200, true]);
+    expect((await demo.control('__faults')).json.held).toBe(0);
   });
 
   it('drop closes the connection without an answer', async () => {

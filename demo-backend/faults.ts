@@ -1,10 +1,11 @@
 // A switch for tests to make chosen paths misbehave the way a real network or gateway does: an empty
-// 204, an HTML 502 page, a body that is not JSON, a slow answer, or a dropped connection.
+// 204, an HTML 502 page, a body that is not JSON, a slow answer, a dropped connection, or an answer held
+// back until the test lets it go (so a test decides exactly when a late answer arrives).
 // Faults are checked before authentication, so they hit whatever token the request carries.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { badRequest, bodyObject, type JsonObject } from './validate.ts';
 
-export const FAULT_KINDS = ['204', '502', 'nonjson', 'delay', 'drop'] as const;
+export const FAULT_KINDS = ['204', '502', 'nonjson', 'delay', 'drop', 'hold'] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
 export interface Fault {
@@ -27,22 +28,47 @@ const BAD_GATEWAY_PAGE = `<!DOCTYPE html>
 `;
 
 export const normalisePath = (path: string) => path.split('?')[0].replace(/^\/+/, '');
+const keyOf = (fault: Fault) => `${fault.method ?? '*'} ${fault.path}`;
 
 export class FaultSwitch {
   private readonly faults = new Map<string, Fault>();
   private readonly waiting = new Set<() => void>();
+  /** Held requests, each with the key of the fault that holds it. */
+  private readonly held = new Map<() => void, string>();
 
   list(): Fault[] {
     return [...this.faults.values()];
   }
 
   set(fault: Fault): void {
-    this.faults.set(`${fault.method ?? '*'} ${fault.path}`, fault);
+    this.faults.set(keyOf(fault), fault);
+    this.releaseLifted();
   }
 
   clear(path?: string): void {
     if (path === undefined) this.faults.clear();
     else for (const [key, fault] of this.faults) if (fault.path === normalisePath(path)) this.faults.delete(key);
+    this.releaseLifted();
+  }
+
+  /** How many requests a hold keeps waiting now. */
+  heldCount(): number {
+    return this.held.size;
+  }
+
+  /** Waits until `fault` is cleared or replaced by another kind, unless the server closes first. */
+  hold(fault: Fault): Promise<void> {
+    return new Promise((resolve) => {
+      const release = () => {
+        this.held.delete(release);
+        resolve();
+      };
+      this.held.set(release, keyOf(fault));
+    });
+  }
+
+  private releaseLifted(): void {
+    for (const [release, key] of [...this.held]) if (this.faults.get(key)?.kind !== 'hold') release();
   }
 
   /** The fault for a request, exact paths before prefixes. */
@@ -74,6 +100,7 @@ export class FaultSwitch {
 
   releaseAll(): void {
     for (const done of [...this.waiting]) done();
+    for (const release of [...this.held.keys()]) release();
   }
 }
 
@@ -119,6 +146,9 @@ export function applyFaults(app: FastifyInstance, faults: FaultSwitch): void {
           .send('Servicio temporalmente no disponible. Vuelva a intentarlo.');
       case 'delay':
         await faults.delay(fault.delayMs ?? DEFAULT_DELAY_MS);
+        return;
+      case 'hold':
+        await faults.hold(fault);
         return;
       case 'drop':
         reply.hijack();

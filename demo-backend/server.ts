@@ -157,7 +157,7 @@ function registerControl(app: FastifyInstance, { faults, reset, state }: Control
       if (request.headers[CONTROL_HEADER] !== '1')
         return reply.code(403).send({ message: `Falta la cabecera ${CONTROL_HEADER}: 1` });
     });
-    control.get('/__faults', async () => ({ faults: faults.list() }));
+    control.get('/__faults', async () => ({ faults: faults.list(), held: faults.heldCount() }));
     control.put('/__faults', async (request) => {
       faults.set(parseFault(request.body));
       return { faults: faults.list() };

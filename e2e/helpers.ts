@@ -58,7 +58,8 @@ export async function openLaunchLink(page: Page, token: string): Promise<void> {
   await page.goto(url);
 }
 
-export type FaultKind = '204' | '502' | 'nonjson' | 'delay' | 'drop';
+/** `hold` keeps the path's requests waiting until the fault is cleared (see `heldRequests`). */
+export type FaultKind = '204' | '502' | 'nonjson' | 'delay' | 'drop' | 'hold';
 
 export interface Fault {
   path: string;
@@ -82,4 +83,11 @@ export async function clearFaults(path?: string): Promise<void> {
   const query = path === undefined ? '' : `?path=${encodeURIComponent(path)}`;
   const answer = await fetch(`${backendOrigin}/__faults${query}`, { method: 'DELETE', headers: controlHeaders });
   if (!answer.ok) throw new Error(`the demo backend refused to clear the faults: ${await answer.text()}`);
+}
+
+/** How many requests the demo backend's `hold` faults keep waiting now. */
+export async function heldRequests(): Promise<number> {
+  const answer = await fetch(`${backendOrigin}/__faults`, { headers: controlHeaders });
+  if (!answer.ok) throw new Error(`the demo backend refused to list the faults: ${await answer.text()}`);
+  return ((await answer.json()) as { held: number }).held;
 }
