@@ -68,7 +68,9 @@ export function focusStop(): FocusStop {
     [0.1, 0.9],
     [0.9, 0.9],
   ].map(([x, y]) => document.elementFromPoint(left + (right - left) * x, top + (bottom - top) * y));
-  if (!points.some((hit) => hit && element.contains(hit)))
+  // A dialog's own backdrop lies under its card: what covers it there is the same dialog, which is shown.
+  const layer = element.closest('[aria-modal="true"]') ?? element;
+  if (!points.some((hit) => hit && layer.contains(hit)))
     stop.notShown = `covered by ${name(points[0]?.closest('[data-testid]') ?? points[0])} at its place on the screen`;
   return stop;
 }
