@@ -162,7 +162,7 @@ test(`a ${minutes}-minute random walk leaves no error, no secret, no dead end, n
   const signedOut = () => loginForm().isVisible();
   // A tab's first screen carries the section header, whatever its content's state (loading, failed).
   const sectionHeader = () => page.getByRole('button', { name: 'Profile' }).locator('visible=true');
-  const tabBar = () => page.locator('[role="tablist"]').locator('visible=true');
+  const tabBar = () => page.locator('[role="tablist"]:not([data-testid="season-tabs"])').locator('visible=true');
   const alert = () => page.getByRole('alertdialog');
   const atHome = async () => (await signedOut()) || (await sectionHeader().count()) > 0;
   const historyIndex = () =>

@@ -77,7 +77,8 @@ export function focusStop(): FocusStop {
 
 /** How many signed-in areas the page holds, shown or not: each has its own tab bar. */
 export function signedInAreas(): number {
-  return document.querySelectorAll('[role="tablist"]').length;
+  // A series' season selector is a tab list too; it is no area of its own.
+  return document.querySelectorAll('[role="tablist"]:not([data-testid="season-tabs"])').length;
 }
 
 /** Whether a session is stored in the browser. */
