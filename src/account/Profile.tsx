@@ -1,13 +1,14 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, Linking, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { config } from '../config';
 import { translate, type TranslationKey } from '../i18n';
 import { apiRequest, type ApiRequestHandle, type ApiResult } from '../net/apiRequest';
+import { useScreenLoad, type Asked } from '../net/useScreenLoad';
 import { showAlert } from '../platform/alert';
 import { readKey } from '../storage/keys';
-import { AppButton, AppText, brandColour, TextField, type FontAwesomeName } from '../widgets';
+import { AppButton, AppText, brandColour, noAnswerText, TextField, type FontAwesomeName } from '../widgets';
 import { formatDate, pickedDay } from './birthdate';
 import { DatePicker } from './DatePicker';
 import { PasswordDialog, PasswordField } from './PasswordDialog';
@@ -70,7 +71,16 @@ interface ProfileRequests {
   changePasswordRequest?: ApiRequestHandle;
 }
 
-const noAnswer = 'No se obtuvo respuesta del servidor';
+interface UserAsked extends Asked {
+  userId: number;
+}
+
+/** The user's record, asked for with the stored token; without a user id there is no record to ask for. */
+async function getUser(): Promise<UserAsked | null> {
+  const userId = parseInt((await readKey('userId')) ?? '', 10);
+  const token = await readKey('token');
+  return token === null || Number.isNaN(userId) ? null : { path: `users/${userId}`, token, userId };
+}
 
 const settled = (handle: ApiRequestHandle) => handle.promise.catch(() => null);
 
@@ -141,35 +151,18 @@ export function Profile() {
   );
   const failed = useCallback(() => update({ loading: false, error: true }), [update]);
 
-  useEffect(() => {
-    const load = async () => {
-      let userId: number;
-      let token: string | null;
-      try {
-        userId = parseInt((await readKey('userId')) ?? '', 10);
-        token = await readKey('token');
-      } catch {
-        failed();
-        return;
-      }
-      // Without a user id there is no record to ask for.
-      if (token === null || Number.isNaN(userId)) {
-        failed();
-        return;
-      }
-      update({ token, userId });
-      requests.current.getUserRequest = apiRequest(`users/${userId}`, token);
-      const answer = await settled(requests.current.getUserRequest);
-      if (!answer) {
-        failed();
-        return;
-      }
+  useScreenLoad({
+    screen: 'Profile',
+    requests,
+    handle: 'getUserRequest',
+    ask: getUser,
+    answered: (answer, { token, userId }) => {
       // An answer without an integer id keeps the stored one, so later requests still have a path.
       const id = Number.isInteger(answer.id) ? (answer.id as number) : userId;
-      update({ loading: false, user: answer, userId: id, ...formFrom(answer) });
-    };
-    load();
-  }, [failed, update]);
+      update({ loading: false, token, user: answer, userId: id, ...formFrom(answer) });
+    },
+    failed,
+  });
 
   /** The stored token, read again before each request; absent, the screen shows its error text. */
   const currentToken = async (): Promise<string | null> => {
@@ -207,7 +200,7 @@ export function Profile() {
     });
     const answer = await settled(requests.current.changePasswordRequest);
     update({ loading: false });
-    if (!answer) showAlert(noAnswer);
+    if (!answer) showAlert(noAnswerText);
     else if (answer.status === 200) showAlert('Contraseña cambiada correctamente');
     else
       showAlert('Error', `Revisa los datos introducidos \n${typeof answer.message === 'string' ? answer.message : ''}`);
@@ -227,7 +220,7 @@ export function Profile() {
         {state.loading ? (
           <ActivityIndicator size="small" animating testID="status-loading" />
         ) : (
-          <AppText style={styles.statusText}>{noAnswer}</AppText>
+          <AppText style={styles.statusText}>{noAnswerText}</AppText>
         )}
       </View>
     );

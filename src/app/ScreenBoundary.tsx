@@ -1,7 +1,7 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 
 import { forLog } from '../platform/logRedaction';
-import { StatusView } from '../widgets/StatusView';
+import { noAnswerText, StatusView } from '../widgets/StatusView';
 
 interface State {
   failed: boolean;
@@ -23,7 +23,7 @@ export class ScreenBoundary extends Component<{ children: ReactNode }, State> {
   }
 
   render() {
-    return this.state.failed ? <StatusView msg="No se obtuvo respuesta del servidor" /> : this.props.children;
+    return this.state.failed ? <StatusView msg={noAnswerText} /> : this.props.children;
   }
 }
 

@@ -1,11 +1,9 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 
-import { forLog } from '../platform/logRedaction';
-import { apiRequest, type ApiRequestHandle } from '../net/apiRequest';
-import { isCancellation } from '../net/makeCancelable';
-import { readKey } from '../storage/keys';
-import { StatusView } from '../widgets';
+import type { ApiRequestHandle } from '../net/apiRequest';
+import { useScreenLoad } from '../net/useScreenLoad';
+import { noAnswerText, StatusView } from '../widgets';
 import { CategoryRowList } from './CategoryRowList';
 import { PremiereSlider } from './PremiereSlider';
 import { isPresent, readAnswer, readHomeFeed, type HomeFeed, type ProductGroup } from './productRecords';
@@ -45,28 +43,19 @@ export function Catalog() {
   // Redraws the home whenever the window changes size.
   useWindowDimensions();
 
-  useEffect(() => {
-    const failed = () => setState({ loading: false, error: true, data: undefined });
-    const load = async () => {
-      const token = await readKey('token');
-      if (token === null) return failed();
-      const getHomeRequest = apiRequest('products/home', token);
-      requests.current.getHomeRequest = getHomeRequest;
-      const result = await getHomeRequest.promise;
-      if (result === null) return failed();
-      setState({ loading: false, error: false, data: readAnswer(result, readHomeFeed) });
-    };
-    load().catch((reason: unknown) => {
-      if (isCancellation(reason)) return;
-      console.log('Catalog load failed', forLog(reason));
-      failed();
-    });
-  }, []);
+  useScreenLoad({
+    screen: 'Catalog',
+    requests,
+    handle: 'getHomeRequest',
+    path: 'products/home',
+    answered: (result) => setState({ loading: false, error: false, data: readAnswer(result, readHomeFeed) }),
+    failed: () => setState({ loading: false, error: true, data: undefined }),
+  });
 
   const rows = useMemo(() => (state.data ? homeRows(state.data) : []), [state.data]);
 
   if (state.loading) return <StatusView type="LOADING" />;
-  if (state.error || !state.data) return <StatusView msg="No se obtuvo respuesta del servidor" />;
+  if (state.error || !state.data) return <StatusView msg={noAnswerText} />;
   const premieres = state.data.premieres?.productList;
   return (
     <CategoryRowList

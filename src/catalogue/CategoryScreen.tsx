@@ -10,12 +10,10 @@ import {
   type ListRenderItemInfo,
 } from 'react-native';
 
-import { forLog } from '../platform/logRedaction';
 import { goTo, useAppNavigation, useRouteParams } from '../navigation';
-import { apiRequest, type ApiRequestHandle } from '../net/apiRequest';
-import { isCancellation } from '../net/makeCancelable';
-import { readKey } from '../storage/keys';
-import { AppText, StatusView } from '../widgets';
+import type { ApiRequestHandle } from '../net/apiRequest';
+import { useScreenLoad } from '../net/useScreenLoad';
+import { AppText, noAnswerText, StatusView } from '../widgets';
 import {
   cellHeight,
   gridGeometry,
@@ -67,25 +65,24 @@ export function CategoryScreen() {
         current.loading || current.error ? current : { ...current, orientation: orientationOf(window) },
       ),
     );
-    const failed = () => setState((current) => ({ ...current, loading: false, error: true }));
-    const load = async () => {
-      const token = await readKey('token');
-      if (token === null) return failed();
-      const getCategoryProductsRequest = apiRequest(categoryProductsPath(categoryId), token);
-      requests.current.getCategoryProductsRequest = getCategoryProductsRequest;
-      const result = await getCategoryProductsRequest.promise;
-      if (result === null) return failed();
-      // An error body has no product list: an empty grid, not the error text.
-      const data = readAnswer(result, readProductGroup).productList ?? [];
-      setState((current) => ({ ...current, loading: false, data }));
-    };
-    load().catch((reason: unknown) => {
-      if (isCancellation(reason)) return;
-      console.log('CategoryScreen load failed', forLog(reason));
-      failed();
-    });
     return () => subscription.remove();
-  }, [categoryId]);
+  }, []);
+
+  useScreenLoad(
+    {
+      screen: 'CategoryScreen',
+      requests,
+      handle: 'getCategoryProductsRequest',
+      path: categoryProductsPath(categoryId),
+      answered: (result) => {
+        // An error body has no product list: an empty grid, not the error text.
+        const data = readAnswer(result, readProductGroup).productList ?? [];
+        setState((current) => ({ ...current, loading: false, data }));
+      },
+      failed: () => setState((current) => ({ ...current, loading: false, error: true })),
+    },
+    categoryId,
+  );
 
   const open = useCallback(
     (product: Product) => {
@@ -125,7 +122,7 @@ export function CategoryScreen() {
   );
 
   if (state.loading) return <StatusView type="LOADING" />;
-  if (state.error) return <StatusView msg="No se obtuvo respuesta del servidor" />;
+  if (state.error) return <StatusView msg={noAnswerText} />;
 
   const rowsOnScreen = Math.ceil(windowHeight / stride) + 1;
   return (

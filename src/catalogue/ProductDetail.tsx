@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { useRouteParams } from '../navigation';
-import { StatusView } from '../widgets';
+import { noAnswerText, StatusView } from '../widgets';
 import { episodeGridGeometry, episodeRowLayout, episodeRows, type EpisodeGridRow } from './episodeGrid';
 import { LandscapeTop, PortraitTop } from './ProductLayouts';
 import { EpisodeRow, placeholder, SeasonTabs } from './ProductParts';
@@ -53,7 +53,7 @@ export function ProductDetail() {
   }, []);
 
   if (state.loading) return <StatusView type="LOADING" />;
-  if (state.error || !product) return <StatusView msg="No se obtuvo respuesta del servidor" />;
+  if (state.error || !product) return <StatusView msg={noAnswerText} />;
 
   const renderThumbnail = (style: StyleProp<ImageStyle>) => {
     const url = product.image?.url;

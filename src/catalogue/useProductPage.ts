@@ -3,7 +3,7 @@ import { Dimensions } from 'react-native';
 
 import { useAppNavigation } from '../navigation';
 import { apiRequest, type ApiRequestHandle } from '../net/apiRequest';
-import { isCancellation } from '../net/makeCancelable';
+import { useScreenLoad, type ScreenLoad } from '../net/useScreenLoad';
 import { addCastListener, castEventNames, getCastState } from '../platform/cast';
 import { forLog } from '../platform/logRedaction';
 import { readKey } from '../storage/keys';
@@ -80,38 +80,33 @@ export function useProductPage(product_id: number | undefined) {
 
   const getOrientation = useCallback(() => update(measureWindow()), [update]);
 
+  const failed = useCallback(() => update({ loading: false, error: true }), [update]);
+  // An id that names no product (none, 0, a text) is asked for nowhere.
+  const getProduct: ScreenLoad<DetailRequests> = {
+    screen: 'ProductDetail',
+    requests,
+    handle: 'getProductDetailRequest',
+    path: isProductId(product_id) ? `products/${product_id}` : null,
+    answered: (result) => {
+      const product = readAnswer(result, readProduct);
+      if (!product || !isPresent(product.title) || !product.likeRatio) return failed();
+      latestRatioRef.current = product.likeRatio;
+      update({ loading: false, product });
+    },
+    failed,
+  };
+
   useEffect(() => {
     // The window was first measured for the initial state; from here on every change measures it again.
     const sizes = Dimensions.addEventListener('change', getOrientation);
-    const getProduct = async () => {
-      const failed = () => update({ loading: false, error: true });
-      // An id that names no product (none, 0, a text) is asked for nowhere.
-      if (!isProductId(product_id)) return failed();
-      try {
-        const token = await readKey('token');
-        if (token === null) return failed();
-        const getProductDetailRequest = apiRequest(`products/${product_id}`, token);
-        requests.current.getProductDetailRequest = getProductDetailRequest;
-        const result = await getProductDetailRequest.promise;
-        const product = result === null ? undefined : readAnswer(result, readProduct);
-        if (!product || !isPresent(product.title) || !product.likeRatio) return failed();
-        latestRatioRef.current = product.likeRatio;
-        update({ loading: false, product });
-      } catch (reason) {
-        if (isCancellation(reason)) return;
-        console.log('ProductDetail load failed', forLog(reason));
-        failed();
-      }
-    };
-    getProduct();
+    return () => sizes.remove();
+  }, [getOrientation]);
+  useScreenLoad(getProduct, product_id);
+  useEffect(() => {
     // Started with the load, not after it: the log covers the whole time the page is shown.
     logCastState();
-    const stopLogging = registerListeners();
-    return () => {
-      sizes.remove();
-      stopLogging();
-    };
-  }, [getOrientation, product_id, update]);
+    return registerListeners();
+  }, [product_id]);
 
   const _selectSeason = useCallback((index: number) => update({ currentSeason: index }), [update]);
 

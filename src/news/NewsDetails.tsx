@@ -1,16 +1,15 @@
 import { useRoute } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ActivityIndicator, Dimensions, Image, ScrollView, StyleSheet, View } from 'react-native';
 
-import { forLog } from '../platform/logRedaction';
 import { isPresent, readAnswer } from '../readers';
 import { config } from '../config';
-import { apiRequest, type ApiRequestHandle } from '../net/apiRequest';
-import { isCancellation } from '../net/makeCancelable';
+import type { ApiRequestHandle } from '../net/apiRequest';
+import { useScreenLoad, type Asked } from '../net/useScreenLoad';
 import { useRouteParams, type RouteParams } from '../navigation';
 import { readKey } from '../storage/keys';
-import { AppText, bandColour, HtmlText } from '../widgets';
+import { AppText, bandColour, HtmlText, noAnswerText } from '../widgets';
 import { readNewsItem } from './newsRecords';
 import type { NewsItem } from './NewsList';
 
@@ -38,6 +37,14 @@ async function tokenFor(params: NewsDetailsParams, fromAddress: boolean): Promis
   return readKey('token').catch(() => null);
 }
 
+/** The article and the token to ask with; without both there is nothing to ask for. */
+async function articleAsked(params: NewsDetailsParams, fromAddress: boolean): Promise<Asked | null> {
+  const { id } = params;
+  const auth = await tokenFor(params, fromAddress);
+  if (!isPresent(id) || !isPresent(auth) || typeof auth !== 'string') return null;
+  return { path: `news/${encodeURIComponent(String(id))}`, token: auth };
+}
+
 /** One article in full, asked for with the token its opener passed. */
 export function NewsDetails() {
   const route = useRoute();
@@ -48,34 +55,22 @@ export function NewsDetails() {
   const [state, setState] = useState<NewsDetailsState>({ loading: true, error: false });
   const requests = useRef<NewsDetailsRequests>({});
 
-  useEffect(() => {
-    let open = true;
-    const getNew = async () => {
-      const { id } = params;
-      const auth = await tokenFor(params, fromAddress);
-      // Without both there is nothing to ask for: the spinner stays.
-      if (!open || !isPresent(id) || !isPresent(auth) || typeof auth !== 'string') return;
-      const getNewRequest = apiRequest(`news/${encodeURIComponent(String(id))}`, auth);
-      requests.current.getNewRequest = getNewRequest;
-      return getNewRequest.promise;
-    };
-    getNew()
-      .then((result) => {
-        if (!open || result === undefined) return;
-        // An error status is no article, whatever its body holds.
-        if (result === null || result.status >= 400) setState({ loading: false, error: true });
-        else setState({ loading: false, error: false, news: readAnswer(result, readNewsItem) });
-      })
-      .catch((reason: unknown) => {
-        if (isCancellation(reason)) return;
-        console.log('NewsDetails load failed', forLog(reason));
-        if (open) setState({ loading: false, error: true });
-      });
-    // An answer after the screen closed is dropped; the request itself runs on.
-    return () => {
-      open = false;
-    };
-  }, [params, fromAddress]);
+  useScreenLoad({
+    screen: 'NewsDetails',
+    requests,
+    handle: 'getNewRequest',
+    ask: () => articleAsked(params, fromAddress),
+    // Without an id and a token the spinner stays.
+    waits: true,
+    answered: (result) =>
+      // An error status is no article, whatever its body holds.
+      setState(
+        result.status >= 400
+          ? { loading: false, error: true }
+          : { loading: false, error: false, news: readAnswer(result, readNewsItem) },
+      ),
+    failed: () => setState({ loading: false, error: true }),
+  });
 
   if (state.loading) {
     return (
@@ -87,7 +82,7 @@ export function NewsDetails() {
   if (state.error) {
     return (
       <View style={styles.page}>
-        <AppText>No se obtuvo respuesta del servidor</AppText>
+        <AppText>{noAnswerText}</AppText>
       </View>
     );
   }

@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   Image,
@@ -10,14 +10,12 @@ import {
   type ListRenderItemInfo,
 } from 'react-native';
 
-import { forLog } from '../platform/logRedaction';
 import { goTo, useAppNavigation } from '../navigation';
 import { isPresent, list } from '../readers';
 import { config } from '../config';
-import { apiRequest, type ApiRequestHandle } from '../net/apiRequest';
-import { isCancellation } from '../net/makeCancelable';
-import { readKey } from '../storage/keys';
-import { AppText, HtmlText, StatusView } from '../widgets';
+import type { ApiRequestHandle } from '../net/apiRequest';
+import { useScreenLoad } from '../net/useScreenLoad';
+import { AppText, HtmlText, noAnswerText, StatusView } from '../widgets';
 import { truncateHtml } from '../widgets/truncateHtml';
 import { readNewsItem, type NewsItem } from './newsRecords';
 
@@ -45,27 +43,19 @@ export function NewsList() {
   const requests = useRef<NewsListRequests>({});
   const { width, height: windowHeight } = useWindowDimensions();
 
-  useEffect(() => {
-    const failed = () => setState((current) => ({ ...current, loading: false, error: true }));
-    const load = async () => {
-      const token = await readKey('token');
-      if (token === null) return failed();
-      setState((current) => ({ ...current, token }));
-      const getNewsRequest = apiRequest('news', token);
-      requests.current.getNewsRequest = getNewsRequest;
-      const result = await getNewsRequest.promise;
-      if (result === null) return failed();
+  useScreenLoad({
+    screen: 'NewsList',
+    requests,
+    handle: 'getNewsRequest',
+    path: 'news',
+    answered: (result, { token }) => {
       // A news item has the same keys as a product entry, so the list reads as one; an error body has no
       // list and shows as no news.
       const data = list(result.newsList, readNewsItem);
-      setState((current) => ({ ...current, loading: false, data }));
-    };
-    load().catch((reason: unknown) => {
-      if (isCancellation(reason)) return;
-      console.log('NewsList load failed', forLog(reason));
-      failed();
-    });
-  }, []);
+      setState((current) => ({ ...current, token, loading: false, data }));
+    },
+    failed: () => setState((current) => ({ ...current, loading: false, error: true })),
+  });
 
   const { token } = state;
   const open = useCallback(
@@ -93,7 +83,7 @@ export function NewsList() {
   );
 
   if (state.loading) return <StatusView type="LOADING" />;
-  if (state.error) return <StatusView msg="No se obtuvo respuesta del servidor" />;
+  if (state.error) return <StatusView msg={noAnswerText} />;
   if (!state.data || state.data.length === 0) return <StatusView msg="No hay noticias" />;
 
   return (

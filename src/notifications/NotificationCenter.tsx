@@ -1,13 +1,12 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Dimensions, ScrollView, StyleSheet, View } from 'react-native';
 
-import { forLog } from '../platform/logRedaction';
 import { goTo, useAppNavigation } from '../navigation';
 import { isObject } from '../readers';
-import { apiRequest, type ApiRequestHandle } from '../net/apiRequest';
-import { isCancellation } from '../net/makeCancelable';
+import type { ApiRequestHandle } from '../net/apiRequest';
+import { useScreenLoad, type Asked } from '../net/useScreenLoad';
 import { readKey } from '../storage/keys';
 import { AppText, bandColour, FadeTouchable } from '../widgets';
 import { updateNotifications } from './notificationMarks';
@@ -15,6 +14,12 @@ import { readNotificationItem, type NotificationItem } from './notificationRecor
 
 interface CenterRequests {
   getNotificationListRequest?: ApiRequestHandle;
+}
+
+/** The list is asked for with the stored token; without one, or with an empty one, nothing is asked. */
+async function getNotifications(): Promise<Asked | null> {
+  const token = await readKey('token');
+  return token === null || token === '' ? null : { path: 'notifications', token };
 }
 
 // Measured once at start-up; a later rotation keeps the entries' widths.
@@ -27,31 +32,25 @@ export function NotificationCenter() {
   const [token, setToken] = useState<string | null>(null);
   const requests = useRef<CenterRequests>({});
 
-  useEffect(() => {
-    const getNotifications = async (storedToken: string | null) => {
-      if (storedToken === null || storedToken === '') return;
-      const getNotificationListRequest = apiRequest('notifications', storedToken);
-      requests.current.getNotificationListRequest = getNotificationListRequest;
-      const result = await getNotificationListRequest.promise;
-      const count = result?.count;
+  useScreenLoad({
+    screen: 'NotificationCenter',
+    requests,
+    handle: 'getNotificationListRequest',
+    ask: getNotifications,
+    answered: (result, asked) => {
+      setToken(asked.token);
+      const count = result.count;
       if (typeof count !== 'number' || !(count > 0)) return;
       // Only a list that can be read replaces the empty text; an empty one shows the empty area.
-      const list = result?.notificationList;
+      const list = result.notificationList;
       if (!Array.isArray(list)) return;
       const entries = list.filter(isObject);
       if (list.length > 0 && entries.length === 0) return;
       setNotificationList(entries.map(readNotificationItem));
-    };
-    readKey('token')
-      .then((storedToken) => {
-        setToken(storedToken);
-        return getNotifications(storedToken);
-      })
-      .catch((reason: unknown) => {
-        // Without an answer the empty text stays.
-        if (!isCancellation(reason)) console.log('NotificationCenter load failed', forLog(reason));
-      });
-  }, []);
+    },
+    // The centre has no loading state: whatever goes wrong, the empty text stays.
+    failed: () => undefined,
+  });
 
   const goToNotification = (id: number | undefined, notificationType: string | undefined, entityId?: number) => {
     console.log('Notification pressed', notificationType, entityId);

@@ -1,13 +1,11 @@
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
-import { forLog } from '../platform/logRedaction';
 import { list, readNamedEntry, type ImageRef, type VideoAsset } from '../readers';
-import { apiRequest, type ApiRequestHandle } from '../net/apiRequest';
-import { isCancellation } from '../net/makeCancelable';
-import { readKey } from '../storage/keys';
-import { AppText, brandColour, FadeTouchable, StatusView } from '../widgets';
+import type { ApiRequestHandle } from '../net/apiRequest';
+import { useScreenLoad, type ScreenLoad } from '../net/useScreenLoad';
+import { AppText, brandColour, FadeTouchable, noAnswerText, StatusView } from '../widgets';
 import { PartnerList } from './PartnerList';
 import { readPartner, type CommercialType, type Partner } from './partnerRecords';
 
@@ -55,49 +53,39 @@ interface BrandRequests {
   getPartnersRequest?: ApiRequestHandle;
 }
 
-const failedText = 'No se obtuvo respuesta del servidor';
-
 /** The partners' promotional videos, filtered by commercial type. Loads once, when created. */
 export function BrandView() {
   const [state, setState] = useState<BrandState>({ loading: true, error: false, selectedCategory: 0 });
   const requests = useRef<BrandRequests>({});
 
-  useEffect(() => {
-    const failed = () => setState((current) => ({ ...current, loading: false, error: true }));
-    const guard = (load: () => Promise<void>, name: string) =>
-      load().catch((reason: unknown) => {
-        if (isCancellation(reason)) return;
-        console.log(`BrandView ${name} failed`, forLog(reason));
-        failed();
-      });
-
-    const _getCategories = async () => {
-      const token = await readKey('token');
-      if (token === null) return failed();
-      const getCommercialTypes = apiRequest('commercialTypes', token);
-      requests.current.getCommercialTypes = getCommercialTypes;
-      const result = await getCommercialTypes.promise;
-      const received = list(result?.commercialTypeList, readNamedEntry);
+  const failed = () => setState((current) => ({ ...current, loading: false, error: true }));
+  const _getCategories: ScreenLoad<BrandRequests> = {
+    screen: 'BrandView _getCategories',
+    requests,
+    handle: 'getCommercialTypes',
+    path: 'commercialTypes',
+    answered: (result) => {
+      const received = list(result.commercialTypeList, readNamedEntry);
       if (!received) return failed();
       setState((current) => ({ ...current, categories: [allTypes, ...received] }));
-    };
-
-    const _getPartners = async () => {
-      const token = await readKey('token');
-      if (token === null) return failed();
-      const getPartnersRequest = apiRequest('club/partners', token);
-      requests.current.getPartnersRequest = getPartnersRequest;
-      const result = await getPartnersRequest.promise;
-      if (result === null) return failed();
+    },
+    failed,
+  };
+  const _getPartners: ScreenLoad<BrandRequests> = {
+    screen: 'BrandView _getPartners',
+    requests,
+    handle: 'getPartnersRequest',
+    path: 'club/partners',
+    answered: (result) => {
       // An answer without a list has no partners: the no-content text, not the failure one.
       const partners = list(result.partnerList, readPartner);
       setState((current) => ({ ...current, loading: false, partners, filtered: partners }));
-    };
-
-    // Neither waits for the other; their answers land in whichever order they come.
-    void guard(_getCategories, '_getCategories');
-    void guard(_getPartners, '_getPartners');
-  }, []);
+    },
+    failed,
+  };
+  // Neither load waits for the other; their answers land in whichever order they come.
+  useScreenLoad(_getCategories);
+  useScreenLoad(_getPartners);
 
   const _selectCategory = useCallback((position: number) => {
     setState((current) => {
@@ -127,7 +115,7 @@ export function BrandView() {
   );
 
   if (state.loading) return <StatusView type="LOADING" />;
-  if (state.error) return <StatusView msg={failedText} />;
+  if (state.error) return <StatusView msg={noAnswerText} />;
   if (!state.partners) return <StatusView msg="No hay contenidos patrocinados" />;
 
   return (

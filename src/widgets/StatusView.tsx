@@ -2,6 +2,9 @@ import { ActivityIndicator, Dimensions, StyleSheet, View } from 'react-native';
 
 import { AppText } from './AppText';
 
+/** What a screen shows when its load failed (no token, no answer, or one it cannot use), or a request got no answer. */
+export const noAnswerText = 'No se obtuvo respuesta del servidor';
+
 export type StatusType = 'LOADING' | 'NO_DATA';
 
 export interface StatusViewProps {

@@ -3,6 +3,7 @@ export { useAppFonts } from './fonts';
 export { HtmlText, htmlDocument, htmlFontSize, isOpenableLink, openLink, type HtmlTextProps } from './HtmlText';
 export {
   StatusView,
+  noAnswerText,
   renderLoading,
   renderNoData,
   renderType,
