@@ -1,5 +1,6 @@
 // The app's tests run as Android; tests named *.test.native.ts(x) run as iOS as well, and
-// *.test.web.ts(x) under the browser build's modules. The demo backend's and the scripts' tests run on plain Node.
+// *.test.web.ts(x) under the browser build's modules. The demo backend's, the scripts' and the bench's tests run on
+// plain Node.
 const esmPackages = ['htmlparser2', 'dom-serializer', 'domhandler', 'domutils', 'domelementtype', 'entities'];
 const transformIgnorePatterns = [
   `/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@builder.io|${esmPackages.join('|')}))`,
@@ -26,7 +27,11 @@ module.exports = {
     {
       displayName: 'backend',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/demo-backend/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
+      testMatch: [
+        '<rootDir>/demo-backend/**/*.test.ts',
+        '<rootDir>/scripts/**/*.test.ts',
+        '<rootDir>/bench/**/*.test.ts',
+      ],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
     },
   ],

@@ -13,7 +13,7 @@ const walkMs = minutes * 60_000;
 // A step waits at most this long for the app; a slower one is a finding of its own.
 const stepMs = 4_000;
 const maxSteps = Math.ceil(walkMs / 100);
-const maxHeapGrowth = 1.3;
+const maxHeapGrowth = 1.15;
 
 const users = [
   { email: 'demo@orva.tv', password: 'orva-demo-1' },
