@@ -42,7 +42,12 @@
           const img = card.querySelector('[data-testid="card-picture"] img');
           return img && img.complete && img.naturalWidth > 0;
         };
-        return cards.length > 0 && cards.every(drawn) ? row : null;
+        // The mounted cards must reach across the window, or to the row's end: a card still to mount is
+        // a hole in the row.
+        const r = row.getBoundingClientRect();
+        const end = Math.min(window.innerWidth, r.right, r.left - row.scrollLeft + row.scrollWidth);
+        const reach = Math.max(...cards.map((card) => card.getBoundingClientRect().right));
+        return cards.length > 0 && reach >= end - 20 && cards.every(drawn) ? row : null;
       },
     ],
     ['episode', () => document.querySelector('[data-testid^="episode-"]:not([data-testid="episode-row"])')],
