@@ -1,4 +1,8 @@
 module.exports = function (api) {
-  api.cache(true);
-  return { presets: ['babel-preset-expo'] };
+  // jest runs the modules as CommonJS without ES module support: a chunk's `import()` becomes a require there.
+  const inTests = api.env('test');
+  return {
+    presets: ['babel-preset-expo'],
+    plugins: inTests ? ['@babel/plugin-transform-dynamic-import'] : [],
+  };
 };

@@ -27,29 +27,6 @@
     ],
     ['floor', () => document.body && document.body.textContent.includes('Open up App.tsx')],
     ['row', () => document.querySelector('[data-testid="category-row-cards"] [data-testid^="product-card-"]')],
-    // The first row's cards across the window, every one with its picture loaded and decoded (the browser
-    // module of Image adds its <img> only then).
-    [
-      'rowPictures',
-      () => {
-        const row = document.querySelector('[data-testid="category-row-cards"]');
-        if (!row) return null;
-        const cards = [...row.querySelectorAll('[data-testid^="product-card-"]')].filter((card) => {
-          const r = card.getBoundingClientRect();
-          return r.width > 0 && r.left < window.innerWidth && r.right > 0;
-        });
-        const drawn = (card) => {
-          const img = card.querySelector('[data-testid="card-picture"] img');
-          return img && img.complete && img.naturalWidth > 0;
-        };
-        // The mounted cards must reach across the window, or to the row's end: a card still to mount is
-        // a hole in the row.
-        const r = row.getBoundingClientRect();
-        const end = Math.min(window.innerWidth, r.right, r.left - row.scrollLeft + row.scrollWidth);
-        const reach = Math.max(...cards.map((card) => card.getBoundingClientRect().right));
-        return cards.length > 0 && reach >= end - 20 && cards.every(drawn) ? row : null;
-      },
-    ],
     ['episode', () => document.querySelector('[data-testid^="episode-"]:not([data-testid="episode-row"])')],
     ['video', () => document.querySelector('video')],
   ].filter(([name]) => wanted.includes(name));
@@ -74,6 +51,37 @@
     if (watchers.every(([name]) => probe.marks[name] !== undefined)) observer.disconnect();
   };
   const observer = new MutationObserver(check);
+
+  // The first row's cards across the window, every one with its picture loaded and decoded (the browser
+  // module of Image adds its <img> only then).
+  const rowPictures = () => {
+    const row = document.querySelector('[data-testid="category-row-cards"]');
+    if (!row) return null;
+    const cards = [...row.querySelectorAll('[data-testid^="product-card-"]')].filter((card) => {
+      const r = card.getBoundingClientRect();
+      return r.width > 0 && r.left < window.innerWidth && r.right > 0;
+    });
+    const drawn = (card) => {
+      const img = card.querySelector('[data-testid="card-picture"] img');
+      return img && img.complete && img.naturalWidth > 0;
+    };
+    // The mounted cards must reach across the window, or to the row's end: a card still to mount is
+    // a hole in the row.
+    const r = row.getBoundingClientRect();
+    const end = Math.min(window.innerWidth, r.right, r.left - row.scrollLeft + row.scrollWidth);
+    const reach = Math.max(...cards.map((card) => card.getBoundingClientRect().right));
+    return cards.length > 0 && reach >= end - 20 && cards.every(drawn) ? row : null;
+  };
+
+  // Checked once a frame rather than at every change: its layout reads would otherwise add to the cost they
+  // measure. The frame that finds it is the one that paints it.
+  if (wanted.includes('rowPictures')) {
+    const frame = () => {
+      if (rowPictures()) probe.marks.rowPictures = probe.marks.rowPicturesPaint = performance.now();
+      else requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  }
   observer.observe(document, { childList: true, subtree: true, characterData: true });
 
   document.addEventListener(

@@ -263,7 +263,7 @@ interface CountdownRun {
   timers: number;
 }
 
-const countdownWindows = { pairs: 5, ms: 2_000 };
+const countdownWindows = { pairs: 8, ms: 2_000 };
 
 async function scriptMs(cdp: CDPSession): Promise<number> {
   const { metrics } = await cdp.send('Performance.getMetrics');
@@ -272,28 +272,28 @@ async function scriptMs(cdp: CDPSession): Promise<number> {
 
 /**
  * The settled 60×100 home in windows taken in turn with its one-second timers ticking and held still: the
- * same page and the same rows either way, so the difference is the ticks' own cost.
+ * same page and the same rows either way, so the difference is the ticks' own cost. The median window of
+ * each kind, so the carousel's steps, which land in a few windows of either kind, drop out.
  */
 async function countdownRun(browser: Browser, session: Session): Promise<CountdownRun> {
   const { context, page } = await openSettledHome(browser, session);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');
-  const spent = { ticking: 0, held: 0 };
+  const windows = { ticking: [] as number[], held: [] as number[] };
   const ticks0 = (await page.evaluate('window.__bench.tickMs')) as number;
   for (let i = 0; i < countdownWindows.pairs; i++) {
     for (const kind of ['ticking', 'held'] as const) {
       await page.evaluate(`window.__bench.holdTicks = ${kind === 'held'}`);
       const before = await scriptMs(cdp);
       await sleep(countdownWindows.ms);
-      spent[kind] += (await scriptMs(cdp)) - before;
+      windows[kind].push((((await scriptMs(cdp)) - before) * 1000) / countdownWindows.ms);
     }
   }
   const ticks1 = (await page.evaluate('window.__bench.tickMs')) as number;
-  const seconds = (countdownWindows.pairs * countdownWindows.ms) / 1000;
   const result = {
-    ticking: spent.ticking / seconds,
-    held: spent.held / seconds,
-    tickMsPerS: (ticks1 - ticks0) / seconds,
+    ticking: median(windows.ticking),
+    held: median(windows.held),
+    tickMsPerS: ((ticks1 - ticks0) * 1000) / (countdownWindows.pairs * countdownWindows.ms),
     liveBands: await count(page, '[data-testid^="live-band-"]'),
     timers: await liveTimers(page),
   };
@@ -327,7 +327,7 @@ export const countdownCase: BenchCase = {
       sections: [
         '## Countdown cost',
         '',
-        `The 60×100 home with 600 live products, settled, in ${countdownWindows.pairs} pairs of ${countdownWindows.ms / 1000}-s windows taken in turn: one with the one-second timers ticking, one with their callbacks held still. Script time per second (Chromium's ScriptDuration) in each; the difference is the countdowns' cost, and a negative one fails. "In ticks" times the timer callbacks alone.`,
+        `The 60×100 home with 600 live products, settled, in ${countdownWindows.pairs} pairs of ${countdownWindows.ms / 1000}-s windows taken in turn: one with the one-second timers ticking, one with their callbacks held still. Script time per second (Chromium's ScriptDuration), the median window of each kind; the difference is the countdowns' cost, and a negative one fails. "In ticks" times the timer callbacks alone.`,
         '',
         table(
           ['Run', 'Ticking (ms/s)', 'Held (ms/s)', 'Cost (ms/s)', 'In ticks (ms/s)', 'Live bands', 'Live timers'],

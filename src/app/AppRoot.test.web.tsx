@@ -20,10 +20,13 @@ function type(input: HTMLInputElement, text: string) {
   });
 }
 
-/** The frame that paints the form goes by, and what waited for it runs. */
+/** The frame that paints the form goes by, and what waited for it runs: the navigation's chunk, fetched then. */
 async function afterFirstPaint() {
   await act(async () => {
     jest.runAllTimers();
+  });
+  await act(async () => {
+    await import('./NavigatedRoot');
   });
   await act(async () => undefined);
 }

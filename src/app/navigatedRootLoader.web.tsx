@@ -2,16 +2,14 @@ import { lazy, Suspense, useEffect, useState } from 'react';
 
 import type { NavigatedRootProps } from './NavigatedRoot';
 
-// Required when first drawn rather than imported: the navigation library is in the first bundle, but its
-// modules are run only then.
-const NavigatedRoot = lazy(async () => ({
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- an import would run it with this module
-  default: (require('./NavigatedRoot') as typeof import('./NavigatedRoot')).NavigatedRoot,
-}));
+// The navigation (the library and the root's screens) is a chunk of its own, so the sign-in form waits
+// neither for its download nor for running it.
+const NavigatedRoot = lazy(() => import('./NavigatedRoot').then((module) => ({ default: module.NavigatedRoot })));
 
 /**
- * The navigation in a browser. With `afterFirstPaint` (only the sign-in form is needed at first) it is run
- * once the frame that paints the form has gone, so the form does not wait for it; otherwise at once.
+ * The navigation in a browser. With `afterFirstPaint` (only the sign-in form is needed at first) it is
+ * fetched and run once the frame that paints the form has gone, so the form does not wait for it; otherwise
+ * at once.
  */
 export function NavigatedRootOnTime({ afterFirstPaint, ...props }: NavigatedRootProps & { afterFirstPaint: boolean }) {
   const [due, setDue] = useState(!afterFirstPaint);
