@@ -112,9 +112,12 @@
     const hit = document.elementFromPoint((left + right) / 2, (top + bottom) / 2);
     return hit !== null && (hit === element || element.contains(hit));
   };
+  // A text is looked for in elements without child elements only: a container's textContent gathers all
+  // of its descendants', which at every frame would cost more than what is measured.
   const find = ({ selector, text }) =>
     [...document.querySelectorAll(selector)].find(
-      (element) => (text === undefined || element.textContent === text) && onTop(element),
+      (element) =>
+        (text === undefined || (element.childElementCount === 0 && element.textContent === text)) && onTop(element),
     );
 
   /** The middle of the first element of `selector` on top, for a press there. */

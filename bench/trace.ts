@@ -1,26 +1,76 @@
-// A look at one page load in Chromium's performance trace, to find where a bench figure's time goes:
-// `npx tsx bench/trace.ts [returning|form] [cpu]` (after `npm run build:web`; inside the tests' network
-// namespace). Serves dist/ (or TRACE_DIST) beside the bench backend, loads the page (signed in for `returning`), and prints
-// the main thread's tasks over 3 ms with what they ran, and every request, on the page's clock.
+// A look at one page load or one tap in Chromium's performance trace, to find where a bench figure's time
+// goes: `npx tsx bench/trace.ts returning|form|card|bell|back|related|news [cpu]` (after `npm run build:web`;
+// inside the tests' network namespace). Serves dist/ (or TRACE_DIST) beside the bench backend and prints the
+// main thread's tasks over 3 ms with what they ran, and the requests, in ms from navigation start (a load)
+// or from the press (a tap).
 import { writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { chromium } from '@playwright/test';
+import { chromium, type CDPSession, type Page } from '@playwright/test';
 
 import { chromiumArgs, chromiumPath } from '../e2e/chromium';
 import { serveWeb } from '../scripts/serveWeb';
 import { signInDemoUser, startBenchBackend } from './backend';
-import { appOrigin, floorOrigin, host, mark, openPage, sleep, throttleCpu } from './browser';
+import { appOrigin, floorOrigin, host, mark, openPage, openSettledHome, sleep, throttleCpu } from './browser';
+import { contents, controls, pageTitle, tap, titleOf } from './cases/taps';
 
 interface TraceEvent {
   name: string;
-  cat: string;
   ph: string;
   ts: number;
   dur?: number;
   tid: number;
   pid: number;
-  args?: { data?: { url?: string; functionName?: string; type?: string; frame?: string } };
+  args?: { name?: string; data?: { url?: string; functionName?: string; type?: string } };
+}
+
+const shown = new Set([
+  'EvaluateScript',
+  'FunctionCall',
+  'TimerFire',
+  'FireAnimationFrame',
+  'Layout',
+  'UpdateLayoutTree',
+  'Paint',
+  'EventDispatch',
+  'RunMicrotasks',
+  'Decode Image',
+]);
+
+async function traced(page: Page, cdp: CDPSession, act: () => Promise<void>): Promise<TraceEvent[]> {
+  const events: TraceEvent[] = [];
+  const collect = ({ value }: { value: object[] }) => events.push(...(value as TraceEvent[]));
+  cdp.on('Tracing.dataCollected', collect);
+  await cdp.send('Tracing.start', {
+    categories: 'devtools.timeline,disabled-by-default-devtools.timeline,v8.execute,loading',
+    transferMode: 'ReportEvents',
+  });
+  await act();
+  await sleep(300);
+  const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+  await cdp.send('Tracing.end');
+  await done;
+  cdp.off('Tracing.dataCollected', collect);
+  return events;
+}
+
+function print(events: TraceEvent[], zero: number) {
+  const at = (ts: number) => ((ts - zero) / 1000).toFixed(1);
+  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  const mine = events.filter((e) => !main || (e.tid === main.tid && e.pid === main.pid));
+  for (const task of mine.filter((e) => e.name === 'RunTask' && (e.dur ?? 0) > 3000 && e.ts >= zero - 5000)) {
+    const end = task.ts + (task.dur ?? 0);
+    const inner = mine
+      .filter((e) => e.ts >= task.ts && e.ts < end && e.ph === 'X' && (e.dur ?? 0) > 1000 && shown.has(e.name))
+      .map((e) => {
+        const data = e.args?.data;
+        const what = [data?.url && path.basename(data.url), data?.functionName, data?.type].filter(Boolean).join(' ');
+        return `${e.name}${what ? ` ${what}` : ''} ${((e.dur ?? 0) / 1000).toFixed(1)}`;
+      });
+    console.log(
+      `task at ${at(task.ts)} for ${((task.dur ?? 0) / 1000).toFixed(1)} ms: ${inner.slice(0, 8).join(', ')}`,
+    );
+  }
 }
 
 async function main(): Promise<void> {
@@ -33,79 +83,56 @@ async function main(): Promise<void> {
   const server = await serveWeb(dist, host, Number(new URL(appOrigin).port));
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
   try {
-    const watch = kind === 'returning' ? 'rowPictures' : 'form';
-    const { context, page } = await openPage(browser, [watch, 'row'], kind === 'returning' ? session : undefined);
-    if (cpu !== 1) await throttleCpu(page, cpu);
-    const cdp = await context.newCDPSession(page);
-    const events: TraceEvent[] = [];
-    cdp.on('Tracing.dataCollected', ({ value }) => events.push(...(value as unknown as TraceEvent[])));
-    await cdp.send('Tracing.start', {
-      categories: 'devtools.timeline,disabled-by-default-devtools.timeline,v8.execute,blink.user_timing,loading',
-      transferMode: 'ReportEvents',
-    });
-    await page.goto(appOrigin);
-    const painted = await mark(page, `${watch}Paint`);
-    const row = await mark(page, 'rowPaint');
-    await sleep(300);
-    const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
-    await cdp.send('Tracing.end');
-    await done;
-    const resources = (await page.evaluate(() =>
-      performance.getEntriesByType('resource').map((e) => {
-        const r = e as PerformanceResourceTiming;
-        return { name: r.name, start: r.startTime, end: r.responseEnd };
-      }),
-    )) as { name: string; start: number; end: number }[];
-    const nav = (await page.evaluate(() => performance.timeOrigin)) as number;
-    await context.close();
+    let events: TraceEvent[];
+    let zero: number;
+    if (kind === 'returning' || kind === 'form') {
+      const watch = kind === 'returning' ? 'rowPictures' : 'form';
+      const { context, page } = await openPage(browser, [watch], kind === 'returning' ? session : undefined);
+      if (cpu !== 1) await throttleCpu(page, cpu);
+      const cdp = await context.newCDPSession(page);
+      let painted = 0;
+      events = await traced(page, cdp, async () => {
+        await page.goto(appOrigin);
+        painted = await mark(page, `${watch}Paint`);
+      });
+      const resources = (await page.evaluate(() =>
+        performance.getEntriesByType('resource').map((e) => {
+          const r = e as PerformanceResourceTiming;
+          return { name: r.name, start: r.startTime, end: r.responseEnd };
+        }),
+      )) as { name: string; start: number; end: number }[];
+      await context.close();
+      zero = events.find((e) => e.name === 'navigationStart')?.ts ?? events[0].ts;
+      console.log(`${kind} at CPU ×${cpu}: painted at ${painted.toFixed(1)} ms`);
+      for (const r of resources)
+        console.log(`request ${r.start.toFixed(1)} → ${r.end.toFixed(1)} ${r.name.replace(/^https?:\/\/[^/]+/, '')}`);
+    } else {
+      const { context, page } = await openSettledHome(browser, session);
+      if (cpu !== 1) await throttleCpu(page, cpu);
+      const product = 100_001;
+      const title = titleOf(await pageTitle(session, product));
+      const card = { selector: `[data-testid="product-card-${product}"]` };
+      if (kind === 'back' || kind === 'related') await tap(page, card, title);
+      const cdp = await context.newCDPSession(page);
+      let ms = NaN;
+      const [control, content] = {
+        card: [card, title],
+        bell: [controls.bell, contents.bell],
+        back: [controls.back, contents.home],
+        related: [controls.related, { selector: '[data-testid="product-detail"]' }],
+        news: [controls.news, contents.news],
+      }[kind as 'card']!;
+      events = await traced(page, cdp, async () => {
+        ms = await tap(page, control, content);
+      });
+      await context.close();
+      const press = events.find((e) => e.name === 'EventDispatch' && e.args?.data?.type === 'pointerdown');
+      zero = press?.ts ?? events[0].ts;
+      console.log(`${kind} at CPU ×${cpu}: ${ms.toFixed(1)} ms from the press to the content's frame`);
+    }
+    print(events, zero);
     const file = path.join(os.tmpdir(), `orva-trace-${kind}.json`);
     writeFileSync(file, JSON.stringify({ traceEvents: events }));
-
-    // The page's clock: trace time is in µs of the monotonic clock; timeOrigin is wall time. Anchor on the
-    // navigation start event instead.
-    const navStart = events.find((e) => e.name === 'navigationStart' || e.name === 'NavigationStart');
-    const zero = navStart?.ts ?? events[0].ts;
-    const at = (ts: number) => ((ts - zero) / 1000).toFixed(1);
-    const main = events.find(
-      (e) => e.name === 'thread_name' && (e.args as { name?: string })?.name === 'CrRendererMain',
-    );
-    const mine = events.filter((e) => !main || (e.tid === main.tid && e.pid === main.pid));
-    console.log(
-      `${kind} at CPU ×${cpu}: painted ${painted.toFixed(1)} ms, first row ${row.toFixed(1)} ms (timeOrigin ${nav})`,
-    );
-    for (const task of mine.filter((e) => e.name === 'RunTask' && (e.dur ?? 0) > 3000)) {
-      const end = task.ts + (task.dur ?? 0);
-      const inner = mine
-        .filter((e) => e.ts >= task.ts && e.ts < end && e !== task && (e.dur ?? 0) > 1000 && e.ph === 'X')
-        .filter((e) =>
-          [
-            'EvaluateScript',
-            'FunctionCall',
-            'TimerFire',
-            'FireAnimationFrame',
-            'ParseHTML',
-            'Layout',
-            'UpdateLayoutTree',
-            'Paint',
-            'v8.compile',
-            'EventDispatch',
-            'XHRReadyStateChange',
-            'RunMicrotasks',
-            'v8.evaluateModule',
-            'ResourceReceivedData',
-            'Decode Image',
-          ].includes(e.name),
-        )
-        .map(
-          (e) =>
-            `${e.name}${e.args?.data?.url ? ` ${path.basename(e.args.data.url)}` : ''}${e.args?.data?.functionName ? ` ${e.args.data.functionName}` : ''}${e.args?.data?.type ? ` ${e.args.data.type}` : ''} ${((e.dur ?? 0) / 1000).toFixed(1)}`,
-        );
-      console.log(
-        `task at ${at(task.ts)} for ${((task.dur ?? 0) / 1000).toFixed(1)} ms: ${inner.slice(0, 8).join(', ')}`,
-      );
-    }
-    for (const r of resources)
-      console.log(`request ${r.start.toFixed(1)} → ${r.end.toFixed(1)} ${r.name.replace(/^https?:\/\/[^/]+/, '')}`);
     console.log(`trace written to ${file}`);
   } finally {
     await browser.close();

@@ -21,7 +21,7 @@ interface Spec {
 
 const labelled = (...labels: string[]) => labels.map((label) => `[aria-label="${label}"]`).join(', ');
 const firstRowCard: Spec = { selector: '[data-testid="category-row-cards"] [data-testid^="product-card-"]' };
-const controls = {
+export const controls = {
   bell: { selector: labelled('Notifications', 'Notificaciones') },
   back: { selector: labelled('Back', 'Volver') },
   news: { selector: labelled('News section', 'Sección Noticias') },
@@ -29,13 +29,13 @@ const controls = {
   videos: { selector: labelled('Videos section', 'Sección Videos') },
   related: { selector: '[data-testid^="related-card-"]' },
 } satisfies Record<string, Spec>;
-const contents = {
+export const contents = {
   bell: { selector: '[data-testid="notification-0"]' },
   news: { selector: '[data-testid="news-card-0"]' },
   brands: { selector: '[data-testid="partner-row"]' },
   home: firstRowCard,
 } satisfies Record<string, Spec>;
-const titleOf = (title: string): Spec => ({ selector: '[data-testid="product-detail"] div', text: title });
+export const titleOf = (title: string): Spec => ({ selector: '[data-testid="product-detail"] div', text: title });
 
 interface Tap {
   kind: TapKind;
@@ -43,7 +43,7 @@ interface Tap {
 }
 
 /** Presses the middle of the first element of `control` on top, and times it to `content` drawn on top. */
-async function tap(page: Page, control: Spec, content: Spec): Promise<number> {
+export async function tap(page: Page, control: Spec, content: Spec): Promise<number> {
   await page.waitForFunction((spec) => window.__bench.topmost(spec) !== null, control, { timeout: 15_000 });
   const at = (await page.evaluate((spec) => window.__bench.topmost(spec), control))!;
   await page.evaluate((spec) => window.__bench.awaitContent(spec), content);
@@ -64,7 +64,7 @@ async function tap(page: Page, control: Spec, content: Spec): Promise<number> {
 }
 
 /** A product's title as its page draws it. */
-async function pageTitle(session: Session, id: number): Promise<string> {
+export async function pageTitle(session: Session, id: number): Promise<string> {
   const answer = await fetch(`${backendOrigin}/products/${id}`, {
     headers: { Authorization: `Bearer ${session.token}` },
   });
