@@ -3,7 +3,6 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { format, resolveConfig } from 'prettier';
 
 import { round } from './stats';
 import type { Verdict } from './targets';
@@ -53,13 +52,8 @@ export function writeResults(file: string, info: RunInfo, verdicts: Verdict[], s
 export const readmeStart = '<!-- bench:targets -->';
 export const readmeEnd = '<!-- /bench:targets -->';
 
-/** The README with its figures block between the markers replaced by `verdicts`, formatted as the tree is. */
-export async function readmeWithTargets(
-  file: string,
-  readme: string,
-  verdicts: Verdict[],
-  when: Date,
-): Promise<string> {
+/** The README with its figures block between the markers replaced by `verdicts`. */
+export function readmeWithTargets(readme: string, verdicts: Verdict[], when: Date): string {
   const start = readme.indexOf(readmeStart);
   const end = readme.indexOf(readmeEnd);
   if (start < 0 || end < start) throw new Error(`README has no ${readmeStart} … ${readmeEnd} block`);
@@ -72,11 +66,14 @@ export async function readmeWithTargets(
     '',
     readmeEnd,
   ].join('\n');
-  const next = readme.slice(0, start) + block + readme.slice(end + readmeEnd.length);
-  return format(next, { ...(await resolveConfig(file)), filepath: file });
+  return readme.slice(0, start) + block + readme.slice(end + readmeEnd.length);
 }
 
+/** Writes the figures block into the README, formatted as the tree is. */
 export async function writeReadmeTargets(root: string, verdicts: Verdict[], when: Date): Promise<void> {
   const file = path.join(root, 'README.md');
-  writeFileSync(file, await readmeWithTargets(file, readFileSync(file, 'utf8'), verdicts, when));
+  // Loaded here only: prettier's own modules load as ES modules, which the bench's unit tests cannot.
+  const { format, resolveConfig } = await import('prettier');
+  const next = readmeWithTargets(readFileSync(file, 'utf8'), verdicts, when);
+  writeFileSync(file, await format(next, { ...(await resolveConfig(file)), filepath: file }));
 }
