@@ -1,7 +1,7 @@
 // The app's tests run as Android; tests named *.test.native.ts(x) run as iOS as well, and
 // *.test.web.ts(x) under the browser build's modules. The tests that read, show or send dates run again in two
-// zones far apart (fourteen hours east of UTC and eight west), beside the machine's own. The demo backend's and
-// the scripts' tests run on plain Node.
+// zones far apart (fourteen hours east of UTC and eight west), beside the machine's own. The demo backend's, the
+// scripts' and the bench's tests run on plain Node.
 const esmPackages = ['htmlparser2', 'dom-serializer', 'domhandler', 'domutils', 'domelementtype', 'entities'];
 const transformIgnorePatterns = [
   `/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@builder.io|${esmPackages.join('|')}))`,
@@ -41,7 +41,11 @@ module.exports = {
     {
       displayName: 'backend',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/demo-backend/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
+      testMatch: [
+        '<rootDir>/demo-backend/**/*.test.ts',
+        '<rootDir>/scripts/**/*.test.ts',
+        '<rootDir>/bench/**/*.test.ts',
+      ],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
     },
   ],

@@ -28,7 +28,7 @@ const stepMs = 4_000;
 // A page opened anew downloads and starts the app, and may sign in from storage first.
 const openMs = 10_000;
 const maxSteps = Math.ceil(walkMs / 100);
-const maxHeapGrowth = 1.3;
+const maxHeapGrowth = 1.15;
 // The premieres carousel's own period (PremiereSlider).
 const premiereStepMs = 5_000;
 // Tab presses per screen: enough to pass the header, the premieres and their copy.

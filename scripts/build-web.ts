@@ -11,9 +11,8 @@ export function buildWeb(): void {
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
     cwd: root,
     stdio: 'inherit',
-    // Expo's tree shaking drops the exports no screen uses (most of them in the navigation library's and
-    // Expo's own index modules) from the production bundles, so the sign-in form has less script to wait for.
-    env: { ...process.env, CI: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' },
+    // Tree shaking is set for every production bundle in .env.production, which the Expo CLI reads.
+    env: { ...process.env, CI: '1' },
   });
   if (result.status !== 0) process.exit(result.status ?? 1);
   // Any host can serve the build: the page carries its own content policy.

@@ -1,0 +1,146 @@
+// A look at one page load or one tap in Chromium's performance trace, to find where a bench figure's time
+// goes: `npx tsx bench/trace.ts returning|form|card|bell|back|related|news [cpu]` (after `npm run build:web`;
+// inside the tests' network namespace). Serves dist/ (or TRACE_DIST) beside the bench backend and prints the
+// main thread's tasks over 3 ms with what they ran, and the requests, in ms from navigation start (a load)
+// or from the press (a tap).
+import { writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { chromium, type CDPSession, type Page } from '@playwright/test';
+
+import { chromiumArgs, chromiumPath } from '../e2e/chromium';
+import { serveWeb } from '../scripts/serveWeb';
+import { signInDemoUser, startBenchBackend } from './backend';
+import { appOrigin, floorOrigin, host, mark, openPage, openSettledHome, sleep, throttleCpu } from './browser';
+import { contents, controls, pageTitle, tap, titleOf } from './cases/taps';
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  tid: number;
+  pid: number;
+  args?: { name?: string; data?: { url?: string; functionName?: string; type?: string } };
+}
+
+const shown = new Set([
+  'EvaluateScript',
+  'FunctionCall',
+  'TimerFire',
+  'FireAnimationFrame',
+  'Layout',
+  'UpdateLayoutTree',
+  'Paint',
+  'EventDispatch',
+  'RunMicrotasks',
+  'Decode Image',
+]);
+
+async function traced(page: Page, cdp: CDPSession, act: () => Promise<void>): Promise<TraceEvent[]> {
+  const events: TraceEvent[] = [];
+  const collect = ({ value }: { value: object[] }) => events.push(...(value as TraceEvent[]));
+  cdp.on('Tracing.dataCollected', collect);
+  await cdp.send('Tracing.start', {
+    categories: 'devtools.timeline,disabled-by-default-devtools.timeline,v8.execute,loading',
+    transferMode: 'ReportEvents',
+  });
+  await act();
+  await sleep(300);
+  const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+  await cdp.send('Tracing.end');
+  await done;
+  cdp.off('Tracing.dataCollected', collect);
+  return events;
+}
+
+function print(events: TraceEvent[], zero: number) {
+  const at = (ts: number) => ((ts - zero) / 1000).toFixed(1);
+  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  const mine = events.filter((e) => !main || (e.tid === main.tid && e.pid === main.pid));
+  for (const task of mine.filter((e) => e.name === 'RunTask' && (e.dur ?? 0) > 3000 && e.ts >= zero - 5000)) {
+    const end = task.ts + (task.dur ?? 0);
+    const inner = mine
+      .filter((e) => e.ts >= task.ts && e.ts < end && e.ph === 'X' && (e.dur ?? 0) > 1000 && shown.has(e.name))
+      .map((e) => {
+        const data = e.args?.data;
+        const what = [data?.url && path.basename(data.url), data?.functionName, data?.type].filter(Boolean).join(' ');
+        return `${e.name}${what ? ` ${what}` : ''} ${((e.dur ?? 0) / 1000).toFixed(1)}`;
+      });
+    console.log(
+      `task at ${at(task.ts)} for ${((task.dur ?? 0) / 1000).toFixed(1)} ms: ${inner.slice(0, 8).join(', ')}`,
+    );
+  }
+}
+
+async function main(): Promise<void> {
+  const kind = process.argv[2] ?? 'returning';
+  const cpu = Number(process.argv[3] ?? 1);
+  const backend = await startBenchBackend([appOrigin, floorOrigin]);
+  backend.useFeed({ rows: 6, products: 10, liveEvery: 10 });
+  const session = await signInDemoUser();
+  const dist = process.env.TRACE_DIST ?? path.resolve(__dirname, '..', 'dist');
+  const server = await serveWeb(dist, host, Number(new URL(appOrigin).port));
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+  try {
+    let events: TraceEvent[];
+    let zero: number;
+    if (kind === 'returning' || kind === 'form') {
+      const watch = kind === 'returning' ? 'rowPictures' : 'form';
+      const { context, page } = await openPage(browser, [watch], kind === 'returning' ? session : undefined);
+      if (cpu !== 1) await throttleCpu(page, cpu);
+      const cdp = await context.newCDPSession(page);
+      let painted = 0;
+      events = await traced(page, cdp, async () => {
+        await page.goto(appOrigin);
+        painted = await mark(page, `${watch}Paint`);
+      });
+      const resources = (await page.evaluate(() =>
+        performance.getEntriesByType('resource').map((e) => {
+          const r = e as PerformanceResourceTiming;
+          return { name: r.name, start: r.startTime, end: r.responseEnd };
+        }),
+      )) as { name: string; start: number; end: number }[];
+      await context.close();
+      zero = events.find((e) => e.name === 'navigationStart')?.ts ?? events[0].ts;
+      console.log(`${kind} at CPU ×${cpu}: painted at ${painted.toFixed(1)} ms`);
+      for (const r of resources)
+        console.log(`request ${r.start.toFixed(1)} → ${r.end.toFixed(1)} ${r.name.replace(/^https?:\/\/[^/]+/, '')}`);
+    } else {
+      const { context, page } = await openSettledHome(browser, session);
+      if (cpu !== 1) await throttleCpu(page, cpu);
+      const product = 100_001;
+      const title = titleOf(await pageTitle(session, product));
+      const card = { selector: `[data-testid="product-card-${product}"]` };
+      if (kind === 'back' || kind === 'related') await tap(page, card, title);
+      const cdp = await context.newCDPSession(page);
+      let ms = NaN;
+      const [control, content] = {
+        card: [card, title],
+        bell: [controls.bell, contents.bell],
+        back: [controls.back, contents.home],
+        related: [controls.related, { selector: '[data-testid="product-detail"]' }],
+        news: [controls.news, contents.news],
+      }[kind as 'card']!;
+      events = await traced(page, cdp, async () => {
+        ms = await tap(page, control, content);
+      });
+      await context.close();
+      const press = events.find((e) => e.name === 'EventDispatch' && e.args?.data?.type === 'pointerdown');
+      zero = press?.ts ?? events[0].ts;
+      console.log(`${kind} at CPU ×${cpu}: ${ms.toFixed(1)} ms from the press to the content's frame`);
+    }
+    print(events, zero);
+    const file = path.join(os.tmpdir(), `orva-trace-${kind}.json`);
+    writeFileSync(file, JSON.stringify({ traceEvents: events }));
+    console.log(`trace written to ${file}`);
+  } finally {
+    await browser.close();
+    await Promise.allSettled([server.close(), backend.close()]);
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
