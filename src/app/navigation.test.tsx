@@ -4,8 +4,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { writeKey } from '../storage/keys';
-import { AppRoot } from './AppRoot';
-import { signedInAreaOverLogin } from './rootStack';
+import { AppRoot } from './startup/AppRoot';
+import { signedInAreaOverLogin } from './startup/rootStack';
 import { goBack, goTo, openNewLogin, pushRoute, type Navigation } from '../navigation';
 import { tabStacks } from '../navigation';
 

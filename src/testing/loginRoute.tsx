@@ -1,5 +1,5 @@
-import { LoginRoute } from '../app/loginScreen';
-import { signedInAreaOverLogin } from '../app/rootStack';
+import { LoginRoute } from '../app/startup/signInForm';
+import { signedInAreaOverLogin } from '../app/startup/rootStack';
 import { AfterSignInProvider, useAppNavigation } from '../navigation';
 
 /** The root stack's sign-in screen, opening the signed-in area over itself as the root does. */

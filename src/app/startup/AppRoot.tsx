@@ -3,17 +3,17 @@ import { useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
-import { AfterSignInProvider } from '../navigation/afterSignIn';
-import { getLaunchURL, subscribeToURLs } from '../platform/links';
-import { translate } from '../i18n';
-import { peekToken, readStartToken } from '../storage/keys';
-import { LoginHost } from './loginScreen';
-import { NavigatedRootOnTime } from './navigatedRootLoader';
-import { createRootLink, type AppRootState } from './rootLink';
+import { AfterSignInProvider } from '../../navigation/afterSignIn';
+import { getLaunchURL, subscribeToURLs } from '../../platform/links';
+import { translate } from '../../i18n';
+import { peekToken, readStartToken } from '../../storage/keys';
+import { LoginHost } from './signInForm';
+import { NavigatedRootOnTime } from './navigationAfterForm';
+import { createRootLink, type AppRootState } from './navigationHandOff';
 import { initialSafeArea } from './safeAreaStart';
-import { AppText } from '../widgets/AppText';
-import { AlertHost } from '../widgets/AlertHost';
-import { useAppFonts } from '../widgets/fonts';
+import { AppText } from '../../widgets/AppText';
+import { AlertHost } from '../../widgets/AlertHost';
+import { useAppFonts } from '../../widgets/fonts';
 
 export function AppRoot() {
   // Where the store answers at once (a browser), the first render already draws the right screen.

@@ -1,16 +1,16 @@
 import { NavigationContainer, useNavigationContainerRef, type NavigationState } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState, type Dispatch, type SetStateAction } from 'react';
 
-import { forgetLaunchURLToken } from '../platform/links';
-import { createAddresses } from './addresses';
-import { signInWithLink } from './linkSignIn';
-import { LoginRoute } from './loginScreen';
-import type { AppRootState, LoginSlot, RootLink } from './rootLink';
+import { forgetLaunchURLToken } from '../../platform/links';
+import { createAddresses } from '../addresses';
+import { signInWithLink } from '../linkSignIn';
+import { LoginRoute } from './signInForm';
+import type { AppRootState, LoginSlot, RootLink } from './navigationHandOff';
 import { createRootStack, signedInAreaOverLogin } from './rootStack';
-import { boundedScreen } from './ScreenBoundary';
+import { boundedScreen } from '../ScreenBoundary';
 import { SignedInArea } from './signedInArea';
-import type { RootStackParamList } from '../navigation';
-import type { StoredSignIn } from '../navigation/afterSignIn';
+import type { RootStackParamList } from '../../navigation';
+import type { StoredSignIn } from '../../navigation/afterSignIn';
 
 const RootStack = createRootStack<RootStackParamList>();
 

@@ -1,4 +1,4 @@
-import { NavigatedRoot, type NavigatedRootProps } from './NavigatedRoot';
+import { NavigatedRoot, type NavigatedRootProps } from './RootNavigation';
 
 /** Phones have the whole bundle run at start: the navigation is drawn at once. */
 export function NavigatedRootOnTime({

@@ -1,12 +1,12 @@
 import { lazy, Suspense, useEffect, useState } from 'react';
 
-import type { NavigatedRootProps } from './NavigatedRoot';
+import type { NavigatedRootProps } from './RootNavigation';
 
 // Required when first drawn rather than imported: the navigation library is in the first bundle, but its
 // modules are run only then.
 const NavigatedRoot = lazy(async () => ({
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- an import would run it with this module
-  default: (require('./NavigatedRoot') as typeof import('./NavigatedRoot')).NavigatedRoot,
+  default: (require('./RootNavigation') as typeof import('./RootNavigation')).NavigatedRoot,
 }));
 
 /**

@@ -1,4 +1,4 @@
-import type { StoredSignIn } from '../navigation/afterSignIn';
+import type { StoredSignIn } from '../../navigation/afterSignIn';
 
 /** The root's state, which the navigation starts from and moves on (a link sign-in, leaving the signed-in area). */
 export interface AppRootState {

@@ -1,5 +1,5 @@
-import { LoginView } from '../account/LoginView';
-import type { RootLink } from './rootLink';
+import { LoginView } from '../../account/LoginView';
+import type { RootLink } from './navigationHandOff';
 
 /** Phones: the sign-in screen is the root stack's own screen, moved and animated by the platform's stack. */
 export function LoginRoute() {

@@ -1,9 +1,9 @@
 import { useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { LoginView } from '../account/LoginView';
-import type { RootLink } from './rootLink';
-import { ScreenBoundary } from './ScreenBoundary';
+import { LoginView } from '../../account/LoginView';
+import type { RootLink } from './navigationHandOff';
+import { ScreenBoundary } from '../ScreenBoundary';
 
 /**
  * A browser paints the sign-in form before the navigation library is run, so the root draws the form itself
