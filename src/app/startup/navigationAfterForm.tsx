@@ -1,9 +1,9 @@
-import { NavigatedRoot, type NavigatedRootProps } from './RootNavigation';
+import { RootNavigation, type RootNavigationProps } from './RootNavigation';
 
 /** Phones have the whole bundle run at start: the navigation is drawn at once. */
-export function NavigatedRootOnTime({
-  afterFirstPaint: _,
+export function NavigationAfterForm({
+  afterFormPaint: _,
   ...props
-}: NavigatedRootProps & { afterFirstPaint: boolean }) {
-  return <NavigatedRoot {...props} />;
+}: RootNavigationProps & { afterFormPaint: boolean }) {
+  return <RootNavigation {...props} />;
 }

@@ -9,63 +9,62 @@ export interface AppRootState {
 }
 
 /** Where the root stack's sign-in entry stands: its route's key, and whether it is the screen on display. */
-export interface LoginSlot {
+export interface FormPlace {
   key: string;
   onTop: boolean;
 }
 
 /** What the navigation does for the root once it is there. */
-export interface RootNavigation {
+export interface NavigationSteps {
   openSignedInArea(signIn: StoredSignIn): void;
-  handleLink(event: { url?: string | null }): void;
+  /** Any address the platform hands the app; one carrying a sign-in token signs in with it. */
+  receiveURL(event: { url?: string | null }): void;
 }
 
 /**
  * Between the root and its navigation, which in a browser is run only after the sign-in form has been
  * painted: the navigation reports where the sign-in entry stands, and the steps asked for before it was
- * there (the form's sign-in, a link) wait for it.
+ * there (the form's sign-in, an address) wait for it.
  */
-export interface RootLink {
-  loginSlot(): LoginSlot | null;
+export interface NavigationHandOff extends NavigationSteps {
+  formPlace(): FormPlace | null;
   subscribe(listener: () => void): () => void;
-  showLogin(slot: LoginSlot | null): void;
-  openSignedInArea(signIn: StoredSignIn): void;
-  handleLink(event: { url?: string | null }): void;
+  reportFormPlace(place: FormPlace | null): void;
   /** The navigation takes over; it takes the steps that waited for it, and hands back on leaving. */
-  connect(navigation: RootNavigation): () => void;
+  takeOver(navigation: NavigationSteps): () => void;
 }
 
-/** The key the sign-in screen drawn before any navigation goes by, until the first navigation names it. */
-export const firstLoginKey = 'first';
+/** The key the sign-in form drawn before any navigation goes by, until the first navigation names it. */
+export const firstFormKey = 'first';
 
-/** `loginFirst`: the sign-in screen is drawn at once, before the navigation is there. */
-export function createRootLink(loginFirst: boolean): RootLink {
-  let slot: LoginSlot | null = loginFirst ? { key: firstLoginKey, onTop: true } : null;
-  // The route key the first navigation gives the sign-in entry that was drawn before it: the same screen.
+/** `formFirst`: the sign-in form is drawn at once, before the navigation is there. */
+export function createNavigationHandOff(formFirst: boolean): NavigationHandOff {
+  let place: FormPlace | null = formFirst ? { key: firstFormKey, onTop: true } : null;
+  // The route key the first navigation gives the sign-in entry that was drawn before it: the same form.
   let firstNamed: string | undefined;
   const listeners = new Set<() => void>();
-  let navigation: RootNavigation | undefined;
-  let waiting: ((navigation: RootNavigation) => void)[] = [];
-  const whenConnected = (step: (navigation: RootNavigation) => void) => {
+  let navigation: NavigationSteps | undefined;
+  let waiting: ((navigation: NavigationSteps) => void)[] = [];
+  const whenThere = (step: (navigation: NavigationSteps) => void) => {
     if (navigation) step(navigation);
     else waiting.push(step);
   };
   return {
-    loginSlot: () => slot,
+    formPlace: () => place,
     subscribe: (listener) => {
       listeners.add(listener);
       return () => listeners.delete(listener);
     },
-    showLogin: (reported) => {
-      if (reported && firstNamed === undefined && slot?.key === firstLoginKey) firstNamed = reported.key;
-      const next = reported && reported.key === firstNamed ? { ...reported, key: firstLoginKey } : reported;
-      if (next?.key === slot?.key && next?.onTop === slot?.onTop) return;
-      slot = next;
+    reportFormPlace: (reported) => {
+      if (reported && firstNamed === undefined && place?.key === firstFormKey) firstNamed = reported.key;
+      const next = reported && reported.key === firstNamed ? { ...reported, key: firstFormKey } : reported;
+      if (next?.key === place?.key && next?.onTop === place?.onTop) return;
+      place = next;
       listeners.forEach((listener) => listener());
     },
-    openSignedInArea: (signIn) => whenConnected((to) => to.openSignedInArea(signIn)),
-    handleLink: (event) => whenConnected((to) => to.handleLink(event)),
-    connect: (to) => {
+    openSignedInArea: (signIn) => whenThere((to) => to.openSignedInArea(signIn)),
+    receiveURL: (event) => whenThere((to) => to.receiveURL(event)),
+    takeOver: (to) => {
       navigation = to;
       const steps = waiting;
       waiting = [];

@@ -1,12 +1,12 @@
 import { LoginView } from '../../account/LoginView';
-import type { RootLink } from './navigationHandOff';
+import type { NavigationHandOff } from './navigationHandOff';
 
-/** Phones: the sign-in screen is the root stack's own screen, moved and animated by the platform's stack. */
+/** Phones: the sign-in form is the root stack's own screen, moved and animated by the platform's stack. */
 export function LoginRoute() {
   return <LoginView />;
 }
 
-/** Only a browser draws the sign-in screen beside its navigation. */
-export function LoginHost(_props: { link: RootLink }) {
+/** Only a browser draws the sign-in form beside its navigation. */
+export function SignInFormOverNavigation(_props: { handOff: NavigationHandOff }) {
   return null;
 }

@@ -2,7 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { LoginView } from '../../account/LoginView';
-import type { RootLink } from './navigationHandOff';
+import type { NavigationHandOff } from './navigationHandOff';
 import { ScreenBoundary } from '../ScreenBoundary';
 
 /**
@@ -15,12 +15,13 @@ export function LoginRoute() {
   return null;
 }
 
-export function LoginHost({ link }: { link: RootLink }) {
-  const slot = useSyncExternalStore(link.subscribe, link.loginSlot);
-  if (!slot) return null;
+/** The form the root draws itself, over the navigation: on display while its entry is the root stack's top. */
+export function SignInFormOverNavigation({ handOff }: { handOff: NavigationHandOff }) {
+  const place = useSyncExternalStore(handOff.subscribe, handOff.formPlace);
+  if (!place) return null;
   return (
-    <View style={[StyleSheet.absoluteFill, !slot.onTop && styles.hidden]} aria-hidden={!slot.onTop}>
-      <ScreenBoundary key={slot.key}>
+    <View style={[StyleSheet.absoluteFill, !place.onTop && styles.hidden]} aria-hidden={!place.onTop}>
+      <ScreenBoundary key={place.key}>
         <LoginView />
       </ScreenBoundary>
     </View>
