@@ -3,7 +3,7 @@ import './src/player/clientStart';
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
-import { AppRoot } from './src/app/AppRoot';
+import { AppRoot } from './src/app/startup';
 import { appName } from './src/app/appInfo';
 import { currentLanguage, setupStrings } from './src/i18n';
 import { markDocumentLanguage } from './src/platform/documentLanguage';

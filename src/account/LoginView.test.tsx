@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import * as SecureStore from 'expo-secure-store';
 import { Alert } from 'react-native';
 
-import { AppRoot } from '../app/AppRoot';
+import { AppRoot } from '../app/startup/AppRoot';
 import { readKey } from '../storage/keys';
 import { asyncStorageFake, linkingFake, secureStoreFake } from '../testing/fakes';
 import { script, scriptJson, seen } from '../testing/scripted';

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import * as SecureStore from 'expo-secure-store';
 import { Alert } from 'react-native';
 
-import { AppRoot } from '../app/AppRoot';
+import { AppRoot } from '../app/startup/AppRoot';
 import type { AlertButton } from '../platform/alert';
 import { readKey, writeKey } from '../storage/keys';
 import { asyncStorageFake, secureStoreFake } from '../testing/fakes';

@@ -4,7 +4,7 @@ import { Alert } from 'react-native';
 import { asyncStorageFake, linkingFake, secureStoreFake } from '../testing/fakes';
 import { script, seen } from '../testing/scripted';
 import { settle } from '../testing/settle';
-import { AppRoot } from './AppRoot';
+import { AppRoot } from './startup/AppRoot';
 
 const linkPath = 'login-external?externalToken=store-failure';
 

@@ -4,8 +4,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { writeKey } from '../storage/keys';
-import { AppRoot } from './AppRoot';
-import { signedInAreaOverLogin } from './rootStack';
+import { AppRoot } from './startup/AppRoot';
+import { enterSignedInArea } from './startup/rootStack';
 import { goBack, goTo, openNewLogin, pushRoute, type Navigation } from '../navigation';
 import { tabStacks } from '../navigation';
 
@@ -174,7 +174,7 @@ describe('signing in and out', () => {
     const [firstLogin] = rootRoutes();
     expect(rootRoutes()).toEqual([{ name: 'Login View', key: firstLogin.key }]);
 
-    act_(() => ref.dispatch(signedInAreaOverLogin()));
+    act_(() => ref.dispatch(enterSignedInArea()));
     const [, secondHome] = rootRoutes();
     expect(rootRoutes().map((route) => route.name)).toEqual(['Login View', 'Home View']);
     expect(secondHome.key).not.toBe(firstHome.key);

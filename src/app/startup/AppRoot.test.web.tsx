@@ -1,6 +1,6 @@
 import { act } from 'react';
 
-import { domRootPerTest } from '../testing/domRoot';
+import { domRootPerTest } from '../../testing/domRoot';
 import { AppRoot } from './AppRoot';
 
 // The navigation packages are left untransformed, so their 'react-native' would be the phone's; the

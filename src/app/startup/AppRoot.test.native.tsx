@@ -3,11 +3,11 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { createHash } from 'node:crypto';
 import { Alert, Platform } from 'react-native';
 
-import { setupStrings } from '../i18n';
-import { readKey, removeKey, writeKey } from '../storage/keys';
-import { asyncStorageFake, linkingFake } from '../testing/fakes';
-import { scriptJson, script, seen } from '../testing/scripted';
-import { settle } from '../testing/settle';
+import { setupStrings } from '../../i18n';
+import { readKey, removeKey, writeKey } from '../../storage/keys';
+import { asyncStorageFake, linkingFake } from '../../testing/fakes';
+import { scriptJson, script, seen } from '../../testing/scripted';
+import { settle } from '../../testing/settle';
 import { AppRoot } from './AppRoot';
 
 let log: jest.SpyInstance;

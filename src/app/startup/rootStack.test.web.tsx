@@ -2,7 +2,7 @@ import { NavigationContainer, StackActions, createNavigationContainerRef } from 
 import { act, type ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
-import { domRootPerTest } from '../testing/domRoot';
+import { domRootPerTest } from '../../testing/domRoot';
 import { createRootStack } from './rootStack';
 
 // The navigation packages are left untransformed, so their 'react-native' would be the phone's; the

@@ -5,4 +5,4 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 export const createRootStack = createNativeStackNavigator;
 
 /** After a sign-in the signed-in area goes on top of the sign-in screen, which stays below it. */
-export const signedInAreaOverLogin = () => StackActions.push('Home View');
+export const enterSignedInArea = () => StackActions.push('Home View');

@@ -74,4 +74,4 @@ export const createRootStack = createNavigatorFactory(
  * history: Back from the first home leaves the site, as from any signed-in site, and never shows a sign-in
  * form while a session is stored.
  */
-export const signedInAreaOverLogin = () => StackActions.replace('Home View');
+export const enterSignedInArea = () => StackActions.replace('Home View');

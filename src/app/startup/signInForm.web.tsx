@@ -1,9 +1,9 @@
 import { useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { LoginView } from '../account/LoginView';
-import type { RootLink } from './rootLink';
-import { ScreenBoundary } from './ScreenBoundary';
+import { LoginView } from '../../account/LoginView';
+import type { NavigationHandOff } from './navigationHandOff';
+import { ScreenBoundary } from '../ScreenBoundary';
 
 /**
  * A browser paints the sign-in form before the navigation library is run, so the root draws the form itself
@@ -15,12 +15,13 @@ export function LoginRoute() {
   return null;
 }
 
-export function LoginHost({ link }: { link: RootLink }) {
-  const slot = useSyncExternalStore(link.subscribe, link.loginSlot);
-  if (!slot) return null;
+/** The form the root draws itself, over the navigation: on display while its entry is the root stack's top. */
+export function SignInFormOverNavigation({ handOff }: { handOff: NavigationHandOff }) {
+  const place = useSyncExternalStore(handOff.subscribe, handOff.formPlace);
+  if (!place) return null;
   return (
-    <View style={[StyleSheet.absoluteFill, !slot.onTop && styles.hidden]} aria-hidden={!slot.onTop}>
-      <ScreenBoundary key={slot.key}>
+    <View style={[StyleSheet.absoluteFill, !place.onTop && styles.hidden]} aria-hidden={!place.onTop}>
+      <ScreenBoundary key={place.key}>
         <LoginView />
       </ScreenBoundary>
     </View>

@@ -1,13 +1,13 @@
 import { Component, lazy, Suspense, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { translate } from '../i18n';
-import { AppButton } from '../widgets/AppButton';
-import { AppText } from '../widgets/AppText';
+import { translate } from '../../i18n';
+import { AppButton } from '../../widgets/AppButton';
+import { AppText } from '../../widgets/AppText';
 
 // A browser downloads the signed-in area (catalogue, player, carousel, HTML renderer) only once it is
 // needed, so the sign-in form is ready sooner.
-const loadHomeTabs = () => lazy(() => import('./HomeTabs').then((module) => ({ default: module.HomeTabs })));
+const loadHomeTabs = () => lazy(() => import('../HomeTabs').then((module) => ({ default: module.HomeTabs })));
 
 // Kept between sign-ins once downloaded; a failed download is asked for anew (React keeps a failed lazy
 // part failed for good).

@@ -1,38 +1,38 @@
 import { NavigationContainer, useNavigationContainerRef, type NavigationState } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState, type Dispatch, type SetStateAction } from 'react';
 
-import { forgetLaunchURLToken } from '../platform/links';
-import { createAddresses } from './addresses';
-import { signInWithLink } from './linkSignIn';
-import { LoginRoute } from './loginScreen';
-import type { AppRootState, LoginSlot, RootLink } from './rootLink';
-import { createRootStack, signedInAreaOverLogin } from './rootStack';
-import { boundedScreen } from './ScreenBoundary';
+import { forgetLaunchURLToken } from '../../platform/links';
+import { createAddresses } from '../addresses';
+import { signInWithLink } from '../linkSignIn';
+import type { AppRootState, FormPlace, NavigationHandOff } from './navigationHandOff';
+import { createRootStack, enterSignedInArea } from './rootStack';
+import { LoginRoute } from './signInForm';
+import { boundedScreen } from '../ScreenBoundary';
 import { SignedInArea } from './signedInArea';
-import type { RootStackParamList } from '../navigation';
-import type { StoredSignIn } from '../navigation/afterSignIn';
+import type { RootStackParamList } from '../../navigation';
+import type { StoredSignIn } from '../../navigation/afterSignIn';
 
 const RootStack = createRootStack<RootStackParamList>();
 
 const hasSignedInArea = (root: NavigationState | undefined) =>
   root?.routes.some((route) => route.name === 'Home View') ?? false;
 
-function loginSlotOf(root: NavigationState | undefined): LoginSlot | null {
+function formPlaceOf(root: NavigationState | undefined): FormPlace | null {
   const login = root?.routes.find((route) => route.name === 'Login View');
   return login ? { key: login.key, onTop: root?.routes[root.index ?? 0]?.key === login.key } : null;
 }
 
-export interface NavigatedRootProps {
+export interface RootNavigationProps {
   /** The root's state, decided: the navigation starts from it and moves it on. */
   state: AppRootState;
   setState: Dispatch<SetStateAction<AppRootState>>;
   /** Asked for by the root's first render, before any screen could rewrite the address. */
   launchURL: Promise<string | null>;
-  link: RootLink;
+  handOff: NavigationHandOff;
 }
 
 /** The root stack of the sign-in screen and the signed-in area, with its addresses and its sign-in links. */
-export function NavigatedRoot({ state, setState, launchURL, link }: NavigatedRootProps) {
+export function RootNavigation({ state, setState, launchURL, handOff }: RootNavigationProps) {
   const [addresses] = useState(() => {
     const created = createAddresses();
     created.setSignedIn(state.signedIn);
@@ -40,7 +40,7 @@ export function NavigatedRoot({ state, setState, launchURL, link }: NavigatedRoo
   });
   const navRef = useNavigationContainerRef<RootStackParamList>();
   const launchHandled = useRef(false);
-  const disconnect = useRef<() => void>(undefined);
+  const handBack = useRef<() => void>(undefined);
   const mounted = useRef(false);
 
   // Every sign-in ends here, the form's and a link's, whatever order their answers come in: over the sign-in
@@ -56,12 +56,13 @@ export function NavigatedRoot({ state, setState, launchURL, link }: NavigatedRoo
           ? previous
           : { ...previous, signedIn: true, checkedSignIn: true, generation: previous.generation + (anew ? 1 : 0) },
       );
-      if (onLogin) navRef.dispatch(signedInAreaOverLogin());
+      if (onLogin) navRef.dispatch(enterSignedInArea());
     },
     [navRef, setState],
   );
 
-  const handleDeepLink = useCallback(
+  // Every address the platform hands over comes here; only one carrying a sign-in token does anything.
+  const signInFromURL = useCallback(
     async ({ url }: { url?: string | null }) => {
       const { outcome, anotherPerson } = await signInWithLink(url);
       if (outcome === 'signedIn') openSignedInArea({ anotherPerson });
@@ -69,35 +70,35 @@ export function NavigatedRoot({ state, setState, launchURL, link }: NavigatedRoo
     [openSignedInArea],
   );
 
-  const getInitialURLHack = useCallback(async () => {
+  const handleLaunchURL = useCallback(async () => {
     if (launchHandled.current) return;
     launchHandled.current = true;
     const url = await launchURL;
     if (!url) return;
     forgetLaunchURLToken();
-    await handleDeepLink({ url });
-  }, [handleDeepLink, launchURL]);
+    await signInFromURL({ url });
+  }, [signInFromURL, launchURL]);
 
   const onReady = () => {
-    link.showLogin(loginSlotOf(navRef.getRootState()));
+    handOff.reportFormPlace(formPlaceOf(navRef.getRootState()));
     // Steps that waited for the navigation (a sign-in sent at once) are taken once the container has
     // finished starting: it writes its first address after this call, and would fold such a step into it.
     queueMicrotask(() => {
       if (!mounted.current) return;
-      disconnect.current?.();
-      disconnect.current = link.connect({
+      handBack.current?.();
+      handBack.current = handOff.takeOver({
         openSignedInArea,
-        handleLink: (event) => void handleDeepLink(event),
+        receiveURL: (event) => void signInFromURL(event),
       });
     });
     // The launch link is handled once the first screen is on display.
-    getInitialURLHack().catch(() => undefined);
+    handleLaunchURL().catch(() => undefined);
   };
   useEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;
-      disconnect.current?.();
+      handBack.current?.();
     };
   }, []);
 
@@ -108,12 +109,12 @@ export function NavigatedRoot({ state, setState, launchURL, link }: NavigatedRoo
         // Signed out (or backed out of the signed-in area): the next tree starts on a new sign-in screen,
         // and the browser's earlier entries can no longer bring back the previous person's screens, nor
         // the form they signed in with: none is shown until the new tree names its own.
-        link.showLogin(null);
+        handOff.reportFormPlace(null);
         addresses.setSignedIn(false);
         setState((previous) => ({ ...previous, signedIn: false, generation: previous.generation + 1 }));
         return;
       }
-      link.showLogin(loginSlotOf(root));
+      handOff.reportFormPlace(formPlaceOf(root));
       if (!addresses.signedIn() && now) addresses.setSignedIn(true);
       // Once the signed-in area has drawn its tabs (in a browser it loads after the sign-in), the screen
       // of an address opened while signed out is shown.
@@ -129,7 +130,7 @@ export function NavigatedRoot({ state, setState, launchURL, link }: NavigatedRoo
         }
       }
     },
-    [addresses, link, navRef, setState],
+    [addresses, handOff, navRef, setState],
   );
 
   return (

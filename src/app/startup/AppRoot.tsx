@@ -1,31 +1,44 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+import { SafeAreaProvider, SafeAreaView, type Metrics } from 'react-native-safe-area-context';
 
-import { AfterSignInProvider } from '../navigation/afterSignIn';
-import { getLaunchURL, subscribeToURLs } from '../platform/links';
-import { translate } from '../i18n';
-import { peekToken, readStartToken } from '../storage/keys';
-import { LoginHost } from './loginScreen';
-import { NavigatedRootOnTime } from './navigatedRootLoader';
-import { createRootLink, type AppRootState } from './rootLink';
-import { initialSafeArea } from './safeAreaStart';
-import { AppText } from '../widgets/AppText';
-import { AlertHost } from '../widgets/AlertHost';
-import { useAppFonts } from '../widgets/fonts';
+import { AfterSignInProvider } from '../../navigation/afterSignIn';
+import { getLaunchURL, subscribeToURLs } from '../../platform/links';
+import { translate } from '../../i18n';
+import { peekToken, readStartToken } from '../../storage/keys';
+import { NavigationAfterForm } from './navigationAfterForm';
+import { createNavigationHandOff, type AppRootState } from './navigationHandOff';
+import { SignInFormOverNavigation } from './signInForm';
+import { AppText } from '../../widgets/AppText';
+import { AlertHost } from '../../widgets/AlertHost';
+import { useAppFonts } from '../../widgets/fonts';
+
+/**
+ * A browser page without `viewport-fit=cover` has no safe-area insets, and the window's size is known without
+ * a layout. Given at once, the provider draws the first screen in its first pass (it still measures after, and
+ * follows any change); left to measure first, it draws nothing, forces a layout, and only then the screen.
+ * Phones: the provider measures the insets itself before it draws the screens.
+ */
+function initialSafeArea(): Metrics | undefined {
+  if (Platform.OS !== 'web') return undefined;
+  return {
+    insets: { top: 0, right: 0, bottom: 0, left: 0 },
+    frame: { x: 0, y: 0, width: window.innerWidth, height: window.innerHeight },
+  };
+}
 
 export function AppRoot() {
   // Where the store answers at once (a browser), the first render already draws the right screen.
   const [tokenAtStart] = useState(peekToken);
   // Known to be signed out: the sign-in form is drawn at once, and the navigation after it.
-  const loginFirst = tokenAtStart === null;
+  const formFirst = tokenAtStart === null;
   const [state, setState] = useState<AppRootState>(() => ({
     signedIn: tokenAtStart != null,
     checkedSignIn: tokenAtStart !== undefined,
     generation: 0,
   }));
-  const [link] = useState(() => createRootLink(loginFirst));
+  const [handOff] = useState(() => createNavigationHandOff(formFirst));
   const fontsReady = useAppFonts();
   // Asked for at once: in a browser the address is rewritten as soon as the first screen shows.
   const [launchURL] = useState(() => getLaunchURL().catch(() => null));
@@ -33,7 +46,7 @@ export function AppRoot() {
   const [storeBlocked, setStoreBlocked] = useState(false);
 
   useEffect(() => {
-    const unsubscribe = subscribeToURLs(link.handleLink);
+    const unsubscribe = subscribeToURLs(handOff.receiveURL);
     if (tokenAtStart !== undefined) return unsubscribe;
     readStartToken().then(
       (token) => setState((previous) => ({ ...previous, signedIn: token !== null, checkedSignIn: true })),
@@ -45,22 +58,22 @@ export function AppRoot() {
       },
     );
     return unsubscribe;
-  }, [link, tokenAtStart]);
+  }, [handOff, tokenAtStart]);
 
   if (!state.checkedSignIn || !fontsReady) return null;
   return (
     <SafeAreaProvider initialMetrics={safeArea}>
       <StatusBar style="light" />
-      {/* Whichever draws the sign-in screen, its sign-ins reach the navigation through the link. */}
-      <AfterSignInProvider value={link.openSignedInArea}>
-        <NavigatedRootOnTime
-          afterFirstPaint={loginFirst}
+      {/* Whichever draws the sign-in form, its sign-ins reach the navigation through the hand-off. */}
+      <AfterSignInProvider value={handOff.openSignedInArea}>
+        <NavigationAfterForm
+          afterFormPaint={formFirst}
           state={state}
           setState={setState}
           launchURL={launchURL}
-          link={link}
+          handOff={handOff}
         />
-        <LoginHost link={link} />
+        <SignInFormOverNavigation handOff={handOff} />
         {storeBlocked && !state.signedIn && <StoreBlockedNotice />}
       </AfterSignInProvider>
       <AlertHost />
