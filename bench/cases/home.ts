@@ -143,7 +143,10 @@ async function scrollRun(browser: Browser, session: Session, cpuRate: number): P
   )) as number;
 
   // Across the first row wholly inside the lower three quarters of the window.
-  const box = (await page.evaluate(`(() => {
+  // On a slowed CPU the rows just scrolled into view may still be drawing their cards: wait for one.
+  const box = (await page
+    .waitForFunction(
+      `(() => {
     for (const row of document.querySelectorAll('[data-testid="category-row-cards"]')) {
       const r = row.getBoundingClientRect();
       if (r.top < ${viewport.height / 4} || r.bottom > ${viewport.height}) continue;
@@ -151,7 +154,12 @@ async function scrollRun(browser: Browser, session: Session, cpuRate: number): P
       return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
     }
     return null;
-  })()`)) as { x: number; y: number } | null;
+  })()`,
+      undefined,
+      { timeout: 5_000, polling: 100 },
+    )
+    .then((handle) => handle.jsonValue())
+    .catch(() => null)) as { x: number; y: number } | null;
   let across = -1;
   if (box) {
     await page.mouse.move(box.x, box.y);
