@@ -94,7 +94,7 @@ describe('device token registration', () => {
     expect(log).not.toHaveBeenCalledWith('Error sending notification token to server');
   });
 
-  it('sends a token once per person: not again at the next sign-in, again for another person and when it rotates', async () => {
+  it('sends a token once per person: not again at the next sign-in, again for another person, when it rotates and when the first person is back', async () => {
     const [first, second] = [user(3), user(4)];
     await scriptJson(registerPath(first), 200, {});
     await scriptJson(registerPath(second), 200, {});
@@ -113,12 +113,17 @@ describe('device token registration', () => {
     setupPushNotifications();
     await waitFor(async () => expect(await sentTokens(second)).toEqual([expectedToken]));
 
+    // Back to the first person on this device: the backend now has it for the second, so it is sent again.
+    await signIn(first);
+    setupPushNotifications();
+    await waitFor(async () => expect(await sentTokens(first)).toEqual([expectedToken, expectedToken]));
+
     // The service rotates the token: the new one is sent for whoever is signed in.
     if (ios) pushFake.rotateFirebaseToken('fcm-rotated');
     else pushFake.emitToken('fcm-rotated');
-    await waitFor(async () => expect(await sentTokens(second)).toEqual([expectedToken, 'fcm-rotated']));
+    await waitFor(async () => expect(await sentTokens(first)).toEqual([expectedToken, expectedToken, 'fcm-rotated']));
     await settle();
-    expect(await sentTokens(first)).toEqual([expectedToken]);
+    expect(await sentTokens(second)).toEqual([expectedToken]);
   });
 
   it.each([

@@ -49,9 +49,11 @@ export function setupPushNotifications(): void {
     .catch(() => undefined);
 }
 
-// The device tokens reported to the backend in this run, per person. The service reports each token more
-// than once (on every start and sign-in, and twice per registration); a rotated token is new and is sent.
-const reported = new Set<string>();
+// The person and device token last reported to the backend in this run. The service reports each token
+// more than once (on every start and sign-in, and twice per registration): the same pair again is not sent.
+// A rotated token is new, and so is the device after another person registered it: the backend keeps the
+// device for whoever reported it last, so signing in again as the first person must send it again.
+let lastReported: string | null = null;
 
 async function registered(deviceToken: string): Promise<void> {
   const token = await readKey('token');
@@ -59,10 +61,10 @@ async function registered(deviceToken: string): Promise<void> {
   // Signed out before the service answered: nobody to register the device for.
   if (token === null || userId === null) return;
   const key = JSON.stringify([userId, deviceToken]);
-  if (reported.has(key)) return;
-  reported.add(key);
+  if (lastReported === key) return;
+  lastReported = key;
   // Not delivered: a later report of the same token may try again.
-  if (!(await sendPushToken(deviceToken))) reported.delete(key);
+  if (!(await sendPushToken(deviceToken)) && lastReported === key) lastReported = null;
 }
 
 /**

@@ -71,6 +71,8 @@ export const pushFake = {
 
   /** The service hands out a new token, as after a rotation. */
   emitToken(data: string) {
+    // The new token is the one the module hands out from then on.
+    this.deviceToken = data;
     // expo-notifications src/TokenEmitter.ts: the event's token carries `type: Platform.OS`.
     this.tokenListeners.forEach((listener) => listener({ type: Platform.OS, data }));
   },
