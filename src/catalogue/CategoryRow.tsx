@@ -19,6 +19,11 @@ export interface CategoryRowProps {
    * the page scrolls; the room for the cards is kept meanwhile.
    */
   deferCards?: boolean;
+  /**
+   * Whether the row is on display now, asked each time a turn passes on: rows on display draw their cards
+   * before those waiting off screen. The same function for as long as the row is mounted.
+   */
+  onDisplay?: () => boolean;
 }
 
 const rowPaddingBottom = 12;
@@ -42,43 +47,61 @@ const Gap = () => <View style={styles.gap} />;
 
 // Rows that mount while the page scrolls draw their cards one row at a time, each in a render React may
 // split and put off: a batch of rows mounting together would otherwise draw all their cards in one piece
-// and hold up the scroll's frames. The next row's turn comes once the previous row's cards are in.
-const waiting: (() => void)[] = [];
+// and hold up the scroll's frames. The next row's turn comes once the previous row's cards are in: the
+// first waiting row on display, else the first to have come. After a fast scroll the list still keeps rows
+// it went past, and the rows in view would otherwise wait behind them.
+interface Waiting {
+  draw: () => void;
+  onDisplay: () => boolean;
+}
+const waiting: Waiting[] = [];
 let turnTaken = false;
+
+const offScreen = () => false;
 
 function nextTurn(): void {
   turnTaken = false;
-  const draw = waiting.shift();
-  if (!draw) return;
+  if (!waiting.length) return;
+  const shown = waiting.findIndex((row) => row.onDisplay());
+  const [next] = waiting.splice(Math.max(shown, 0), 1);
   turnTaken = true;
-  draw();
+  next.draw();
 }
 
 /** Whether the row's cards are drawn yet; rows mounted with `defer` wait for their turn. */
-function useCardsInTurn(defer: boolean): boolean {
+function useCardsInTurn(defer: boolean, onDisplay: () => boolean): boolean {
   const [drawn, setDrawn] = useState(!defer);
   useEffect(() => {
     if (drawn) return;
     let holdsTurn = false;
-    const draw = () => {
-      holdsTurn = true;
-      startTransition(() => setDrawn(true));
+    const row: Waiting = {
+      draw: () => {
+        holdsTurn = true;
+        startTransition(() => setDrawn(true));
+      },
+      onDisplay,
     };
-    waiting.push(draw);
+    waiting.push(row);
     if (!turnTaken) nextTurn();
     // Runs once the cards are in, or when the row goes before that: either way the turn passes on.
     return () => {
-      const at = waiting.indexOf(draw);
+      const at = waiting.indexOf(row);
       if (at >= 0) waiting.splice(at, 1);
       if (holdsTurn) nextTurn();
     };
-  }, [drawn]);
+  }, [drawn, onDisplay]);
   return drawn;
 }
 
 /** A titled, sideways-scrolling row of product cards; nothing at all when it has no products. */
-export const CategoryRow = memo(function CategoryRow({ name, id, collection, deferCards }: CategoryRowProps) {
-  const drawn = useCardsInTurn(deferCards === true);
+export const CategoryRow = memo(function CategoryRow({
+  name,
+  id,
+  collection,
+  deferCards,
+  onDisplay,
+}: CategoryRowProps) {
+  const drawn = useCardsInTurn(deferCards === true, onDisplay ?? offScreen);
   const navigation = useAppNavigation();
   const open = useCallback(
     (product: Product) => {

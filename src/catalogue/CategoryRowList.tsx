@@ -1,5 +1,12 @@
-import { memo, useCallback, useMemo, type ReactElement } from 'react';
-import { FlatList, StyleSheet, View, type LayoutChangeEvent, type ListRenderItemInfo } from 'react-native';
+import { memo, useCallback, useMemo, useState, type ReactElement } from 'react';
+import {
+  FlatList,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type ListRenderItemInfo,
+  type ViewToken,
+} from 'react-native';
 
 import { CategoryRow, oneLineRowHeight } from './CategoryRow';
 import { isPresent, type ProductGroup } from './productRecords';
@@ -18,6 +25,28 @@ const firstRows = 3;
 const rowKey = (group: ProductGroup, index: number) => `${index}:${group.id ?? ''}`;
 
 /**
+ * The rows on display, as the list's viewability callbacks last told. Each row is asked about through a
+ * function of its own that stays the same, so handing it over draws no row again.
+ */
+function createRowsOnDisplay() {
+  let shown = new Set<number>();
+  const questions = new Map<number, () => boolean>();
+  return {
+    onViewableItemsChanged: ({ viewableItems }: { viewableItems: ViewToken<ProductGroup>[] }) => {
+      shown = new Set(viewableItems.map((token) => token.index ?? -1));
+    },
+    at(index: number): () => boolean {
+      let question = questions.get(index);
+      if (!question) {
+        question = () => shown.has(index);
+        questions.set(index, question);
+      }
+      return question;
+    },
+  };
+}
+
+/**
  * A scrolling page of rows, one per group in order, skipping groups without products. Only the rows near
  * the screen are mounted, and in each of them only the cards near the screen.
  */
@@ -25,6 +54,7 @@ export const CategoryRowList = memo(function CategoryRowList({ collection, heade
   const groups = useMemo(() => (collection ?? []).filter((group) => isPresent(group.productList)), [collection]);
   const heights = useMemo(() => createRowHeights(groups.length, oneLineRowHeight), [groups]);
   const rowLayout = useCallback((_data: unknown, index: number) => heights.layout(index), [heights]);
+  const [display] = useState(createRowsOnDisplay);
   const renderRow = useCallback(
     ({ item, index }: ListRenderItemInfo<ProductGroup>) => (
       <View onLayout={(event: LayoutChangeEvent) => heights.set(index, event.nativeEvent.layout.height)}>
@@ -34,10 +64,11 @@ export const CategoryRowList = memo(function CategoryRowList({ collection, heade
           collection={item.productList}
           // Rows past the first batch mount as the page scrolls: their cards must not hold up its frames.
           deferCards={index >= firstRows}
+          onDisplay={display.at(index)}
         />
       </View>
     ),
-    [heights],
+    [heights, display],
   );
   const onHeaderLayout = useCallback(
     (event: LayoutChangeEvent) => heights.setHeader(event.nativeEvent.layout.height),
@@ -51,6 +82,8 @@ export const CategoryRowList = memo(function CategoryRowList({ collection, heade
       renderItem={renderRow}
       keyExtractor={rowKey}
       getItemLayout={rowLayout}
+      // Any part of a row in the window counts (the list's own default).
+      onViewableItemsChanged={display.onViewableItemsChanged}
       ListHeaderComponent={header ? <View onLayout={onHeaderLayout}>{header}</View> : null}
       showsVerticalScrollIndicator={false}
       initialNumToRender={firstRows}
