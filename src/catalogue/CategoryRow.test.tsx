@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { useState } from 'react';
+import { Profiler, useState } from 'react';
 
 import { setWindowSize } from '../testing/window';
 import { CategoryRow } from './CategoryRow';
@@ -163,5 +163,32 @@ describe('rows that draw their cards in turn', () => {
     act(() => showRows([5, 6]));
     expect(cards()).toEqual(['product-card-5', 'product-card-6']);
     expect(screen.getAllByTestId('category-header-title')).toHaveLength(2);
+  });
+
+  it.each<{ when: string; shown: number[]; shownAfterFirst?: number[]; order: number[] }>([
+    { when: 'none is on display', shown: [], order: [1, 2, 3, 4] },
+    { when: 'a later row is on display', shown: [4], order: [1, 4, 2, 3] },
+    { when: 'two later rows are on display', shown: [4, 3], order: [1, 3, 4, 2] },
+    { when: 'the window moves on before their turn', shown: [4], shownAfterFirst: [3], order: [1, 3, 2, 4] },
+  ])('take turns on display first when $when', ({ shown, shownAfterFirst, order }) => {
+    let onDisplay = new Set(shown);
+    const drawn: number[] = [];
+    // A row's first update is its cards going in.
+    const record = (id: string, phase: string) => {
+      const row = Number(id);
+      if (phase !== 'update' || drawn.includes(row)) return;
+      drawn.push(row);
+      if (drawn.length === 1 && shownAfterFirst) onDisplay = new Set(shownAfterFirst);
+    };
+    const questions = new Map([1, 2, 3, 4].map((row) => [row, () => onDisplay.has(row)]));
+    renderHome(() =>
+      [1, 2, 3, 4].map((row) => (
+        <Profiler key={row} id={String(row)} onRender={record}>
+          <CategoryRow name={`Fila ${row}`} deferCards onDisplay={questions.get(row)} collection={[product(row)]} />
+        </Profiler>
+      )),
+    );
+    expect(drawn).toEqual(order);
+    expect(cards()).toHaveLength(4);
   });
 });

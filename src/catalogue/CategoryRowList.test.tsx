@@ -1,5 +1,6 @@
-import { screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { oneLineRowHeight } from './CategoryRow';
 import { CategoryRowList } from './CategoryRowList';
 import { renderHome, rowTitles } from './homeTesting';
 import type { ProductGroup } from './productRecords';
@@ -7,6 +8,8 @@ import type { ProductGroup } from './productRecords';
 const product = (id: number) => ({ id, title: `Producto ${id}`, series: false });
 
 describe('CategoryRowList', () => {
+  afterEach(() => jest.useRealTimers());
+
   it('shows one row per group with products, in order, and nothing for the others', () => {
     const groups: ProductGroup[] = [
       { id: 3, name: 'Aves', productList: [product(1), product(2)] },
@@ -33,5 +36,42 @@ describe('CategoryRowList', () => {
   ])('takes no space with %s', (_case, groups) => {
     renderHome(() => <CategoryRowList collection={groups} />);
     expect(screen.queryByTestId('category-header-title')).toBeNull();
+  });
+
+  it('tells each row whether it is on display, wherever the page is scrolled', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const groups = Array.from({ length: 20 }, (_, i) => ({
+      id: i + 1,
+      name: `Fila ${i + 1}`,
+      productList: [product(i)],
+    }));
+    renderHome(() => <CategoryRowList testID="rows" collection={groups} />);
+    const list = screen.getByTestId('rows');
+    // The window holds two rows and a bit of the third.
+    const window = { width: 400, height: 2.5 * oneLineRowHeight };
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...window } } });
+    fireEvent(list, 'contentSizeChange', window.width, groups.length * oneLineRowHeight);
+    const onDisplay = () =>
+      screen.UNSAFE_root.findAll((node) => typeof node.props.onDisplay === 'function')
+        .filter((row) => row.props.onDisplay())
+        .map((row) => row.props.name);
+    const seen: string[][] = [];
+    for (const rows of [0, 10, 4.5]) {
+      fireEvent.scroll(list, {
+        nativeEvent: {
+          contentOffset: { x: 0, y: rows * oneLineRowHeight },
+          contentSize: { width: window.width, height: groups.length * oneLineRowHeight },
+          layoutMeasurement: window,
+        },
+      });
+      // The list mounts the rows near the window a few at a time.
+      for (let batch = 0; batch < 8; batch++) await act(async () => jest.advanceTimersByTime(50));
+      seen.push(onDisplay());
+    }
+    expect(seen).toEqual([
+      ['Fila 1', 'Fila 2', 'Fila 3'],
+      ['Fila 11', 'Fila 12', 'Fila 13'],
+      ['Fila 5', 'Fila 6', 'Fila 7'],
+    ]);
   });
 });
