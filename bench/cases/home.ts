@@ -109,7 +109,7 @@ export const homeCase: BenchCase = {
   },
 };
 
-interface ScrollRun {
+export interface ScrollRun {
   idleP50: number;
   p95: number;
   p99: number;
@@ -196,7 +196,7 @@ function scrollFault(r: ScrollRun): string | undefined {
   return undefined;
 }
 
-function scrollFigures(scrolls: ScrollRun[]): { p95: Figure; task: Figure } {
+export function scrollFigures(scrolls: ScrollRun[]): { p95: Figure; task: Figure } {
   const fault = scrolls.map(scrollFault).find(Boolean);
   const p95 = ratio(median(scrolls.map((r) => r.p95)), median(scrolls.map((r) => r.idleP50)));
   const worst = Math.max(...scrolls.map((r) => r.longestTask));
