@@ -84,7 +84,8 @@ test.describe('with the signed-in area failing to download', () => {
   test.use({ locale: 'es-ES' });
   test('offers a retry in the user language, which brings it', async ({ page }) => {
     let online = false;
-    await page.route(/\/_expo\/static\/js\/web\/HomeTabs-[0-9a-f]+\.js$/, (route) =>
+    // The signed-in area comes in one part with the navigation.
+    await page.route(/\/_expo\/static\/js\/web\/RootNavigation-[0-9a-f]+\.js$/, (route) =>
       online ? route.continue() : route.abort('internetdisconnected'),
     );
     await page.goto('/');

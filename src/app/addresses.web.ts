@@ -1,6 +1,7 @@
 import { getActionFromState, getPathFromState, getStateFromPath, type LinkingOptions } from '@react-navigation/native';
 
 import type { AppAddresses } from './addressTypes';
+import { loginPath } from './loginAddress';
 import type { RootStackParamList } from '../navigation';
 
 type Linking = LinkingOptions<RootStackParamList>;
@@ -43,7 +44,7 @@ function openable(state: PartialState): PartialState {
  */
 export const addressConfig: NonNullable<Linking['config']> = {
   screens: {
-    'Login View': 'login',
+    'Login View': loginPath,
     'Home View': {
       path: '',
       screens: {

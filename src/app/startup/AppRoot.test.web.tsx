@@ -52,3 +52,41 @@ describe('signed out in a browser', () => {
     expect(dom.host.querySelectorAll('[data-testid="login-view"]')).toHaveLength(1);
   });
 });
+
+describe("signed out in a browser, on the form's own address", () => {
+  // The navigation library marks each history entry it writes with an id of its own.
+  const navigationRan = () => typeof (window.history.state as { id?: unknown } | null)?.id === 'string';
+
+  beforeEach(() => window.history.replaceState(null, '', '/'));
+
+  it('downloads and runs no navigation for a visitor who only looks, and gives the address the form has', async () => {
+    dom.render(<AppRoot />);
+    await afterFirstPaint();
+    expect(window.location.pathname).toBe('/login');
+    expect(navigationRan()).toBe(false);
+  });
+
+  it.each([
+    ['a field takes the focus', () => field('login-email')!.focus()],
+    [
+      'a key is pressed',
+      () => document.body.dispatchEvent(new KeyboardEvent('keydown', { key: 'Tab', bubbles: true })),
+    ],
+    [
+      'a press on the form',
+      () => field('login-submit')!.dispatchEvent(new MouseEvent('pointerdown', { bubbles: true })),
+    ],
+    ['Back or Forward', () => window.dispatchEvent(new PopStateEvent('popstate'))],
+  ])('runs the navigation once %s, over the same form', async (_, start) => {
+    dom.render(<AppRoot />);
+    await afterFirstPaint();
+    const email = field('login-email')!;
+    expect(navigationRan()).toBe(false);
+    act(start);
+    await afterFirstPaint();
+    expect(navigationRan()).toBe(true);
+    expect(window.location.pathname).toBe('/login');
+    expect(field('login-email')).toBe(email);
+    expect(dom.host.querySelectorAll('[data-testid="login-view"]')).toHaveLength(1);
+  });
+});

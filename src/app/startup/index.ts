@@ -9,8 +9,12 @@
  * 2. Known to be signed out, the root creates the hand-off (`createNavigationHandOff`, navigationHandOff.ts)
  *    and draws the sign-in form itself (`SignInFormOverNavigation`, signInForm.web.tsx), with the safe-area
  *    metrics given at once, so the form is painted in the first frame.
- * 3. `NavigationAfterForm` (navigationAfterForm.web.tsx) runs the navigation, `RootNavigation`, in the task
- *    after the frame that painted the form: the navigation library is in the first bundle, but run only then.
+ * 3. `NavigationAfterForm` (navigationAfterForm.web.tsx) downloads and runs the navigation, `RootNavigation`,
+ *    in the task after the frame that painted the form, and only once it is wanted: on the form's own address
+ *    ("/" or "/login", which the root then writes itself) not until the person starts to sign in (a focus, a
+ *    key, a press, Back or Forward) or a step waits for it (`subscribeToWaits`); any other address, and a
+ *    stored session, want it at once. It comes in one part with the signed-in area (the bundler would put
+ *    what two parts share in the first bundle); a failed download offers a retry over the form.
  * 4. Once its container is ready, `RootNavigation` reports where its "Login View" entry stands
  *    (`reportFormPlace`); the first key it gives that entry stands for the form already drawn, so the same form,
  *    with what was typed and the focus, goes on. The entry's own screen (`LoginRoute`) draws nothing.
@@ -21,8 +25,8 @@
  * 6. A sign-in (`openSignedInArea`): over the form, the signed-in area takes the form's place in the stack and in
  *    the browser's history (`enterSignedInArea`, rootStack.web.tsx); where an area is on display it stays for the
  *    same person, and another person gets one of their own. Never two at once.
- * 7. The signed-in area (`SignedInArea`, signedInArea.web.tsx) is downloaded when first drawn; a failed download
- *    offers a retry.
+ * 7. The signed-in area (`SignedInArea`, signedInArea.web.tsx), downloaded with the navigation, is run when
+ *    first drawn.
  * 8. Leaving the signed-in area starts a navigation tree, and a sign-in form, anew (`AppRootState.generation`).
  *
  * Signed in at start, the navigation runs at once and opens on "Home View". Phones run everything at start: the

@@ -30,6 +30,8 @@ export interface NavigationHandOff extends NavigationSteps {
   formPlace(): FormPlace | null;
   subscribe(listener: () => void): () => void;
   reportFormPlace(place: FormPlace | null): void;
+  /** Heard whenever a step waits for the navigation (at once if one does): a browser downloads it then. */
+  subscribeToWaits(listener: () => void): () => void;
   /** The navigation takes over; it takes the steps that waited for it, and hands back on leaving. */
   takeOver(navigation: NavigationSteps): () => void;
 }
@@ -43,17 +45,26 @@ export function createNavigationHandOff(formFirst: boolean): NavigationHandOff {
   // The route key the first navigation gives the sign-in entry that was drawn before it: the same form.
   let firstNamed: string | undefined;
   const listeners = new Set<() => void>();
+  const waitListeners = new Set<() => void>();
   let navigation: NavigationSteps | undefined;
   let waiting: ((navigation: NavigationSteps) => void)[] = [];
   const whenThere = (step: (navigation: NavigationSteps) => void) => {
     if (navigation) step(navigation);
-    else waiting.push(step);
+    else {
+      waiting.push(step);
+      waitListeners.forEach((listener) => listener());
+    }
   };
   return {
     formPlace: () => place,
     subscribe: (listener) => {
       listeners.add(listener);
       return () => listeners.delete(listener);
+    },
+    subscribeToWaits: (listener) => {
+      waitListeners.add(listener);
+      if (waiting.length > 0) listener();
+      return () => waitListeners.delete(listener);
     },
     reportFormPlace: (reported) => {
       if (reported && firstNamed === undefined && place?.key === firstFormKey) firstNamed = reported.key;

@@ -1,60 +1,22 @@
-import { Component, lazy, Suspense, useState, type ReactNode } from 'react';
+import { lazy, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { translate } from '../../i18n';
-import { AppButton } from '../../widgets/AppButton';
-import { AppText } from '../../widgets/AppText';
-
-// A browser downloads the signed-in area (catalogue, player, carousel, HTML renderer) only once it is
-// needed, so the sign-in form is ready sooner.
-const loadHomeTabs = () => lazy(() => import('../HomeTabs').then((module) => ({ default: module.HomeTabs })));
-
-// Kept between sign-ins once downloaded; a failed download is asked for anew (React keeps a failed lazy
-// part failed for good).
-let HomeTabs = loadHomeTabs();
-
-/** How the bundle loader reports a part it could not download. */
-const isDownloadFailure = (error: unknown) => error instanceof Error && error.name === 'AsyncRequireError';
-
-class DownloadBoundary extends Component<{ children: ReactNode; onRetry: () => void }, { error?: unknown }> {
-  state: { error?: unknown } = {};
-
-  static getDerivedStateFromError(error: unknown) {
-    return { error };
-  }
-
-  render() {
-    if (this.state.error === undefined) return this.props.children;
-    // Any other failure is the screen's, for the boundary around it.
-    if (!isDownloadFailure(this.state.error)) throw this.state.error;
-    return (
-      <View style={styles.failed} testID="part-download-failed">
-        <AppText style={styles.message} role="alert">
-          {translate('app:txt_part_failed')}
-        </AppText>
-        <AppButton title={translate('app:btn_retry')} onPress={this.props.onRetry} />
-      </View>
-    );
-  }
-}
+// Downloaded with the navigation, whose part it shares (see navigationAfterForm.web.tsx), but required when
+// first drawn rather than imported: a visitor who starts to sign in does not run the catalogue, the player,
+// the carousel and the HTML renderer while typing.
+const HomeTabs = lazy(async () => ({
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- an import would run it with this module
+  default: (require('../HomeTabs') as typeof import('../HomeTabs')).HomeTabs,
+}));
 
 export function SignedInArea() {
-  const [attempt, setAttempt] = useState(0);
-  const retry = () => {
-    HomeTabs = loadHomeTabs();
-    setAttempt((previous) => previous + 1);
-  };
   return (
-    <DownloadBoundary key={attempt} onRetry={retry}>
-      <Suspense fallback={<View style={styles.page} />}>
-        <HomeTabs />
-      </Suspense>
-    </DownloadBoundary>
+    <Suspense fallback={<View style={styles.page} />}>
+      <HomeTabs />
+    </Suspense>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'black' },
-  failed: { flex: 1, backgroundColor: 'black', justifyContent: 'center', alignItems: 'center', padding: 20 },
-  message: { color: 'white', textAlign: 'center', fontSize: 18, marginBottom: 20 },
 });
