@@ -19,6 +19,8 @@ export interface CategoryRowProps {
    * the page scrolls; the room for the cards is kept meanwhile.
    */
   deferCards?: boolean;
+  /** The cards drawn in the row's first pass; the rest come in later batches. */
+  firstCards?: number;
 }
 
 const rowPaddingBottom = 12;
@@ -77,7 +79,13 @@ function useCardsInTurn(defer: boolean): boolean {
 }
 
 /** A titled, sideways-scrolling row of product cards; nothing at all when it has no products. */
-export const CategoryRow = memo(function CategoryRow({ name, id, collection, deferCards }: CategoryRowProps) {
+export const CategoryRow = memo(function CategoryRow({
+  name,
+  id,
+  collection,
+  deferCards,
+  firstCards = 4,
+}: CategoryRowProps) {
   const drawn = useCardsInTurn(deferCards === true);
   const navigation = useAppNavigation();
   const open = useCallback(
@@ -108,7 +116,7 @@ export const CategoryRow = memo(function CategoryRow({ name, id, collection, def
           getItemLayout={cardLayout}
           ItemSeparatorComponent={Gap}
           showsHorizontalScrollIndicator={false}
-          initialNumToRender={4}
+          initialNumToRender={firstCards}
           maxToRenderPerBatch={4}
           // Half a screen of cards either side of those on display.
           windowSize={2}

@@ -1,6 +1,14 @@
 import { memo, useCallback, useMemo, type ReactElement } from 'react';
-import { FlatList, StyleSheet, View, type LayoutChangeEvent, type ListRenderItemInfo } from 'react-native';
+import {
+  FlatList,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+  type ListRenderItemInfo,
+} from 'react-native';
 
+import { cardsAcross } from './cardMetrics';
 import { CategoryRow, oneLineRowHeight } from './CategoryRow';
 import { isPresent, type ProductGroup } from './productRecords';
 import { createRowHeights } from './rowHeights';
@@ -11,6 +19,9 @@ export interface CategoryRowListProps {
   header?: ReactElement | null;
   testID?: string;
 }
+
+/** The cards a row draws in its first pass. */
+const rowFirstCards = 4;
 
 /** The rows drawn with the list itself, cards and all. */
 const firstRows = 3;
@@ -25,6 +36,9 @@ export const CategoryRowList = memo(function CategoryRowList({ collection, heade
   const groups = useMemo(() => (collection ?? []).filter((group) => isPresent(group.productList)), [collection]);
   const heights = useMemo(() => createRowHeights(groups.length, oneLineRowHeight), [groups]);
   const rowLayout = useCallback((_data: unknown, index: number) => heights.layout(index), [heights]);
+  // The first row, the first seen, draws every card across the window at once rather than in two batches.
+  const { width } = useWindowDimensions();
+  const firstRowCards = Math.max(rowFirstCards, cardsAcross(width));
   const renderRow = useCallback(
     ({ item, index }: ListRenderItemInfo<ProductGroup>) => (
       <View onLayout={(event: LayoutChangeEvent) => heights.set(index, event.nativeEvent.layout.height)}>
@@ -34,10 +48,11 @@ export const CategoryRowList = memo(function CategoryRowList({ collection, heade
           collection={item.productList}
           // Rows past the first batch mount as the page scrolls: their cards must not hold up its frames.
           deferCards={index >= firstRows}
+          firstCards={index === 0 ? firstRowCards : undefined}
         />
       </View>
     ),
-    [heights],
+    [heights, firstRowCards],
   );
   const onHeaderLayout = useCallback(
     (event: LayoutChangeEvent) => heights.setHeader(event.nativeEvent.layout.height),

@@ -7,6 +7,7 @@ import { AfterSignInProvider } from '../../navigation/afterSignIn';
 import { getLaunchURL, subscribeToURLs } from '../../platform/links';
 import { translate } from '../../i18n';
 import { peekToken, readStartToken } from '../../storage/keys';
+import { startSignedInArea } from './headStart';
 import { NavigationAfterForm } from './navigationAfterForm';
 import { createNavigationHandOff, type AppRootState } from './navigationHandOff';
 import { SignInFormOverNavigation } from './signInForm';
@@ -29,8 +30,13 @@ function initialSafeArea(): Metrics | undefined {
 }
 
 export function AppRoot() {
-  // Where the store answers at once (a browser), the first render already draws the right screen.
-  const [tokenAtStart] = useState(peekToken);
+  // Where the store answers at once (a browser), the first render already draws the right screen, and what
+  // the signed-in area needs is asked for at once.
+  const [tokenAtStart] = useState(() => {
+    const token = peekToken();
+    if (token) startSignedInArea(token);
+    return token;
+  });
   // Known to be signed out: the sign-in form is drawn at once, and the navigation after it.
   const formFirst = tokenAtStart === null;
   const [state, setState] = useState<AppRootState>(() => ({

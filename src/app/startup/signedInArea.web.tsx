@@ -1,4 +1,4 @@
-import { Component, lazy, Suspense, useState, type ReactNode } from 'react';
+import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { translate } from '../../i18n';
@@ -7,7 +7,26 @@ import { AppText } from '../../widgets/AppText';
 
 // A browser downloads the signed-in area (catalogue, player, carousel, HTML renderer) only once it is
 // needed, so the sign-in form is ready sooner.
-const loadHomeTabs = () => lazy(() => import('../HomeTabs').then((module) => ({ default: module.HomeTabs })));
+let download: Promise<ComponentType> | undefined;
+// Once in, drawn at once rather than through a lazy part, which would hold the first render back a turn.
+let downloaded: ComponentType | undefined;
+
+/**
+ * Asks for the signed-in area's code, once: at start when a session is stored, else when the area is first
+ * drawn. A failed download is asked for anew next time.
+ */
+export function downloadSignedInArea(): Promise<ComponentType> {
+  download ??= import('../HomeTabs').then(
+    (module) => (downloaded = module.HomeTabs),
+    (error: unknown) => {
+      download = undefined;
+      throw error;
+    },
+  );
+  return download;
+}
+
+const loadHomeTabs = () => lazy(() => downloadSignedInArea().then((area) => ({ default: area })));
 
 // Kept between sign-ins once downloaded; a failed download is asked for anew (React keeps a failed lazy
 // part failed for good).
@@ -40,14 +59,17 @@ class DownloadBoundary extends Component<{ children: ReactNode; onRetry: () => v
 
 export function SignedInArea() {
   const [attempt, setAttempt] = useState(0);
+  // Chosen once per attempt: switching from the lazy part to the module itself would draw the area anew.
+  const [Area, setArea] = useState(() => downloaded ?? HomeTabs);
   const retry = () => {
     HomeTabs = loadHomeTabs();
+    setArea(() => HomeTabs);
     setAttempt((previous) => previous + 1);
   };
   return (
     <DownloadBoundary key={attempt} onRetry={retry}>
       <Suspense fallback={<View style={styles.page} />}>
-        <HomeTabs />
+        <Area />
       </Suspense>
     </DownloadBoundary>
   );
