@@ -29,14 +29,14 @@ function initialSafeArea(): Metrics | undefined {
   };
 }
 
+// Where the store answers at once (a browser), what a stored session's signed-in area needs is asked for
+// while the code still loads, before the first render.
+const tokenAtLoad = peekToken();
+if (tokenAtLoad) startSignedInArea(tokenAtLoad);
+
 export function AppRoot() {
-  // Where the store answers at once (a browser), the first render already draws the right screen, and what
-  // the signed-in area needs is asked for at once.
-  const [tokenAtStart] = useState(() => {
-    const token = peekToken();
-    if (token) startSignedInArea(token);
-    return token;
-  });
+  // Where the store answers at once (a browser), the first render already draws the right screen.
+  const [tokenAtStart] = useState(peekToken);
   // Known to be signed out: the sign-in form is drawn at once, and the navigation after it.
   const formFirst = tokenAtStart === null;
   const [state, setState] = useState<AppRootState>(() => ({
