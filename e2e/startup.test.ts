@@ -31,6 +31,21 @@ test('opens on "Home View" with a stored token, without asking the backend', asy
   expect(others).toEqual([]);
 });
 
+test('a returning start asks for the home feed once and shows the first row with its pictures', async ({ page }) => {
+  await page.goto('/');
+  await signIn(page, 'demo@orva.tv', 'orva-demo-1');
+  await expect(page.getByTestId('catalog')).toBeVisible();
+  const requests = backendRequests(page);
+  await page.reload();
+  const firstCard = page.locator('[data-testid="category-row-cards"] [data-testid^="product-card-"]').first();
+  await expect(firstCard.locator('[data-testid="card-picture"] img')).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  // Asked for at start, and that request is the one the home shows: no second one.
+  const feeds = requests.filter((request) => /\/products\/home$/.test(request.url()));
+  expect(feeds).toHaveLength(1);
+  expect(await feeds[0].headerValue('authorization')).toMatch(/^Bearer ./);
+});
+
 test('signs in from a launch link and drops the token from the address bar', async ({ page }) => {
   await openLaunchLink(page, 'demo-link-token');
   await expect(page.getByRole('button', { name: 'Notifications' })).toBeVisible();
@@ -82,21 +97,29 @@ test.describe('with the browser blocking site data', () => {
 
 test.describe('with the signed-in area failing to download', () => {
   test.use({ locale: 'es-ES' });
-  test('offers a retry in the user language, which brings it', async ({ page }) => {
-    let online = false;
-    // The signed-in area comes in one part with the navigation.
-    await page.route(/\/_expo\/static\/js\/web\/RootNavigation-[0-9a-f]+\.js$/, (route) =>
-      online ? route.continue() : route.abort('internetdisconnected'),
-    );
-    await page.goto('/');
-    await signIn(page, 'demo@orva.tv', 'orva-demo-1');
-    const failed = page.getByTestId('part-download-failed');
-    await expect(failed).toContainText('No se ha podido descargar esta parte de la aplicación.');
-    online = true;
-    await failed.getByRole('button', { name: 'Reintentar' }).click();
-    await expect(page.getByTestId('catalog')).toBeVisible();
-    await expect(failed).toHaveCount(0);
-  });
+  for (const start of ['a sign-in', 'a stored session'] as const) {
+    test(`after ${start}, offers a retry in the user language, which brings it`, async ({ page }) => {
+      let online = start === 'a stored session';
+      // The signed-in area comes in one part with the navigation.
+      await page.route(/\/_expo\/static\/js\/web\/RootNavigation-[0-9a-f]+\.js$/, (route) =>
+        online ? route.continue() : route.abort('internetdisconnected'),
+      );
+      await page.goto('/');
+      await signIn(page, 'demo@orva.tv', 'orva-demo-1');
+      if (start === 'a stored session') {
+        // Asked for as soon as the stored session is read, and failing there.
+        await expect(page.getByTestId('catalog')).toBeVisible();
+        online = false;
+        await page.reload();
+      }
+      const failed = page.getByTestId('part-download-failed');
+      await expect(failed).toContainText('No se ha podido descargar esta parte de la aplicación.');
+      online = true;
+      await failed.getByRole('button', { name: 'Reintentar' }).click();
+      await expect(page.getByTestId('catalog')).toBeVisible();
+      await expect(failed).toHaveCount(0);
+    });
+  }
 });
 
 for (const [locale, language, heading] of [

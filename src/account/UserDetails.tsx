@@ -6,6 +6,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { openNewLogin, type Navigation, useRouteParams } from '../navigation';
 import { translate } from '../i18n';
+import { dropAhead } from '../net/headStart';
 import { showAlert } from '../platform/alert';
 import { removeSession } from '../storage/keys';
 import { Profile } from './Profile';
@@ -23,6 +24,8 @@ export function UserDetails() {
         {
           text: 'Sí',
           onPress: () => {
+            // A request sent at start for this person must not reach whoever signs in next.
+            dropAhead();
             removeSession().then(
               () => openNewLogin(navigation as unknown as Navigation),
               // A half-done sign-out stays on this screen rather than leave the user in limbo.

@@ -1,10 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { aheadFreshMs, dropAhead } from '../net/headStart';
 import { writeKey } from '../storage/keys';
 import { script, scriptJson, seen } from '../testing/scripted';
 import { settle } from '../testing/settle';
 import { Catalog } from './Catalog';
+import { sendHomeFeedAhead } from './homeFeed';
 import { openedRoute, renderHome, rowTitles } from './homeTesting';
 
 // Its tests run one after another: each scripts "products/home" anew.
@@ -97,6 +99,76 @@ describe('loading', () => {
     renderHome(Catalog);
     expect(await screen.findByText(noAnswer)).toBeTruthy();
     expect(fetchSpy).not.toHaveBeenCalled();
+  });
+});
+
+describe('the feed asked for at start', () => {
+  // Marked scripts are shared by every run of this file (one per time zone): each run has tokens of its own.
+  const run = Math.random().toString(36).slice(2, 8);
+  const tokenOf = (name: string) => `${name}-${run}`;
+  const feedOf = (token: string) => ({ categoryList: [group(`Feed ${token}`, [51], 7)] });
+  const rowOf = (token: string) => `FEED ${token.toUpperCase()}`;
+  /** Scripts a feed of its own for each token, late for the one sent ahead, and sends that one. */
+  async function sendAheadFor(ahead: string, asker: string) {
+    await scriptJson(homePath, 200, feedOf(asker), asker);
+    await script(homePath, { status: 200, body: JSON.stringify(feedOf(ahead)), delayMs: 150 }, ahead);
+    sendHomeFeedAhead(ahead);
+  }
+  const sentWith = async (token: string) => (await seen(homePath, token)).length;
+  /** Until every answer, the late one sent ahead too, has landed. */
+  const settleLate = async () => {
+    await settle();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    await settle();
+  };
+  afterEach(() => dropAhead());
+
+  it("is the home's first load for the same token: one request, its answer shown", async () => {
+    await sendAheadFor(tokenOf('ahead-same'), tokenOf('ahead-same'));
+    await writeKey('token', tokenOf('ahead-same'));
+    renderHome(Catalog);
+    await untilShown('catalog');
+    await settleLate();
+    expect(rowTitles()).toEqual([rowOf(tokenOf('ahead-same'))]);
+    expect(await sentWith(tokenOf('ahead-same'))).toBe(1);
+  });
+
+  it.each<[string, string, string, () => void, number]>([
+    // Its late answer must not reach the other person's home.
+    ['another person signed in meanwhile', tokenOf('ahead-a1'), tokenOf('ahead-b1'), () => undefined, 1],
+    ['a sign-out, then the same person again', tokenOf('ahead-a2'), tokenOf('ahead-a2'), () => dropAhead(), 2],
+    [
+      'its time to be handed over ran out',
+      tokenOf('ahead-a3'),
+      tokenOf('ahead-a3'),
+      () => {
+        const late = Date.now() + aheadFreshMs;
+        jest.spyOn(Date, 'now').mockReturnValue(late);
+      },
+      2,
+    ],
+  ])('is not handed over after %s: the home asks for itself', async (_case, ahead, asker, meanwhile, requests) => {
+    await sendAheadFor(ahead, asker);
+    meanwhile();
+    await writeKey('token', asker);
+    renderHome(Catalog);
+    await untilShown('catalog');
+    await settleLate();
+    expect(rowTitles()).toEqual([rowOf(asker)]);
+    expect(await sentWith(asker)).toBe(requests);
+  });
+
+  it('goes to the first load only: a second home asks for itself', async () => {
+    await sendAheadFor(tokenOf('ahead-twice'), tokenOf('ahead-twice'));
+    await writeKey('token', tokenOf('ahead-twice'));
+    const first = renderHome(Catalog);
+    await untilShown('catalog');
+    await settleLate();
+    first.unmount();
+    renderHome(Catalog);
+    await untilShown('catalog');
+    await settleLate();
+    expect(await sentWith(tokenOf('ahead-twice'))).toBe(2);
   });
 });
 

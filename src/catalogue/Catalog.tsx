@@ -6,7 +6,8 @@ import { useScreenLoad } from '../net/useScreenLoad';
 import { noAnswerText, StatusView } from '../widgets';
 import { CategoryRowList } from './CategoryRowList';
 import { PremiereSlider } from './PremiereSlider';
-import { isPresent, readAnswer, readHomeFeed, type HomeFeed, type ProductGroup } from './productRecords';
+import { homePath, homeRows } from './homeFeed';
+import { isPresent, readAnswer, readHomeFeed, type HomeFeed } from './productRecords';
 
 interface CatalogState {
   loading: boolean;
@@ -16,24 +17,6 @@ interface CatalogState {
 
 interface CatalogRequests {
   getHomeRequest?: ApiRequestHandle;
-}
-
-/** A fixed row carries the screen's own title and no category, whatever its group says. */
-const fixedRow = (name: string, group: ProductGroup | undefined): ProductGroup[] =>
-  group ? [{ name, productList: group.productList }] : [];
-
-/**
- * The rows of the home, top to bottom. The custom and the category groups join the fixed rows in one list,
- * so the whole page is one virtualized list: in the browser a vertical list nested in another never unmounts its rows.
- */
-function homeRows(feed: HomeFeed): ProductGroup[] {
-  return [
-    ...fixedRow('Recientemente añadido', feed.recents),
-    ...fixedRow('Directo', feed.live),
-    ...(feed.customCategoryList ?? []),
-    ...fixedRow('Tendencias', feed.trending),
-    ...(feed.categoryList ?? []),
-  ];
 }
 
 /** The catalogue home: the premieres and the rows of the home feed, loaded once. */
@@ -47,7 +30,9 @@ export function Catalog() {
     screen: 'Catalog',
     requests,
     handle: 'getHomeRequest',
-    path: 'products/home',
+    path: homePath,
+    // Asked for at start already, when the page opened on a stored session.
+    takesAhead: true,
     answered: (result) => setState({ loading: false, error: false, data: readAnswer(result, readHomeFeed) }),
     failed: () => setState({ loading: false, error: true, data: undefined }),
   });

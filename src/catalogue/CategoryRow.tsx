@@ -24,6 +24,8 @@ export interface CategoryRowProps {
    * before those waiting off screen. The same function for as long as the row is mounted.
    */
   onDisplay?: () => boolean;
+  /** The cards drawn in the row's first pass; the rest come in later batches. */
+  firstCards?: number;
 }
 
 const rowPaddingBottom = 12;
@@ -100,6 +102,7 @@ export const CategoryRow = memo(function CategoryRow({
   collection,
   deferCards,
   onDisplay,
+  firstCards = 4,
 }: CategoryRowProps) {
   const drawn = useCardsInTurn(deferCards === true, onDisplay ?? offScreen);
   const navigation = useAppNavigation();
@@ -131,7 +134,7 @@ export const CategoryRow = memo(function CategoryRow({
           getItemLayout={cardLayout}
           ItemSeparatorComponent={Gap}
           showsHorizontalScrollIndicator={false}
-          initialNumToRender={4}
+          initialNumToRender={firstCards}
           maxToRenderPerBatch={4}
           // Half a screen of cards either side of those on display.
           windowSize={2}

@@ -3,11 +3,13 @@ import {
   FlatList,
   StyleSheet,
   View,
+  useWindowDimensions,
   type LayoutChangeEvent,
   type ListRenderItemInfo,
   type ViewToken,
 } from 'react-native';
 
+import { cardsAcross } from './cardMetrics';
 import { CategoryRow, oneLineRowHeight } from './CategoryRow';
 import { isPresent, type ProductGroup } from './productRecords';
 import { createRowHeights } from './rowHeights';
@@ -18,6 +20,9 @@ export interface CategoryRowListProps {
   header?: ReactElement | null;
   testID?: string;
 }
+
+/** The cards a row draws in its first pass. */
+const rowFirstCards = 4;
 
 /** The rows drawn with the list itself, cards and all. */
 const firstRows = 3;
@@ -55,6 +60,9 @@ export const CategoryRowList = memo(function CategoryRowList({ collection, heade
   const heights = useMemo(() => createRowHeights(groups.length, oneLineRowHeight), [groups]);
   const rowLayout = useCallback((_data: unknown, index: number) => heights.layout(index), [heights]);
   const [display] = useState(createRowsOnDisplay);
+  // The first row, the first seen, draws every card across the window at once rather than in two batches.
+  const { width } = useWindowDimensions();
+  const firstRowCards = Math.max(rowFirstCards, cardsAcross(width));
   const renderRow = useCallback(
     ({ item, index }: ListRenderItemInfo<ProductGroup>) => (
       <View onLayout={(event: LayoutChangeEvent) => heights.set(index, event.nativeEvent.layout.height)}>
@@ -65,10 +73,11 @@ export const CategoryRowList = memo(function CategoryRowList({ collection, heade
           // Rows past the first batch mount as the page scrolls: their cards must not hold up its frames.
           deferCards={index >= firstRows}
           onDisplay={display.at(index)}
+          firstCards={index === 0 ? firstRowCards : undefined}
         />
       </View>
     ),
-    [heights, display],
+    [heights, display, firstRowCards],
   );
   const onHeaderLayout = useCallback(
     (event: LayoutChangeEvent) => heights.setHeader(event.nativeEvent.layout.height),

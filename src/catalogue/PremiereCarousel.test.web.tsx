@@ -40,12 +40,17 @@ function show(data: string[], active = true) {
 }
 
 const step = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+/** A frame (16 ms under fake timers), then the task after it. */
+const afterFirstFrame = 17;
 
 it('steps every 5 s, and from the last slide forward onto the first again', () => {
   show(['a', 'b', 'c']);
+  // Only the first slide at first; the others once the frame that painted it has gone.
+  expect(dom.host.textContent).toBe('a');
+  step(afterFirstFrame);
   // The first slide is drawn again after the last, so the step off the end still slides forward.
   expect(dom.host.textContent).toBe('abca');
-  step(4999);
+  step(4999 - afterFirstFrame);
   expect(scrolls.filter((s) => s.smooth)).toEqual([]);
   step(1);
   step(5000);
@@ -85,6 +90,7 @@ it('stands still while its screen is not shown, then is put back on its slide an
 
 it('keeps the copy of the first slide from readers and the keyboard', () => {
   show(['a', 'b']);
+  step(afterFirstFrame);
   // Each slide stands in the snapping cell the scroller gives it.
   const cells = dom.host.querySelector('[data-testid="carousel"]')!.firstElementChild!.children;
   const slides = [...cells].map((cell) => cell.firstElementChild!);

@@ -28,6 +28,20 @@ export function PremiereCarousel<T>({
   const [shown, setShown] = useState(0);
   const several = data.length > 1;
   const slides = several ? [...data, data[0]] : data;
+  // Only the first slide is seen at first: the others, each with its picture, titles and synopsis, are drawn
+  // once the frame that paints the page has gone, so they do not hold it up. Their room is kept meanwhile.
+  const [restDrawn, setRestDrawn] = useState(!several);
+  useEffect(() => {
+    if (restDrawn) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setRestDrawn(true));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [restDrawn]);
 
   // One wait per shown slide: a swipe to another slide starts it afresh.
   useEffect(() => {
@@ -74,11 +88,11 @@ export function PremiereCarousel<T>({
       {slides.map((item, index) =>
         index < data.length ? (
           <View key={keyExtractor(item, index)} style={{ width, height }}>
-            {renderItem(item, index)}
+            {(index === 0 || restDrawn) && renderItem(item, index)}
           </View>
         ) : (
           <Inert key="again-first" inert style={{ width, height }}>
-            {renderItem(item, 0)}
+            {restDrawn && renderItem(item, 0)}
           </Inert>
         ),
       )}

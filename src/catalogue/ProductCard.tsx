@@ -4,14 +4,11 @@ import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-n
 import { AppText, Countdown, remainingUntil } from '../widgets';
 import { isPresent, type LiveSchedule, type Product } from './productRecords';
 
-const placeholder = require('../../assets/placeholder.png');
+import { cardHeight, cardMarginLeft, cardTitleLineHeight, cardWidth } from './cardMetrics';
 
-export const cardWidth = 185;
-export const cardHeight = 110;
-export const cardMarginLeft = 10;
-/** Space between two cards of a row. */
-export const cardGap = 4;
-export const cardTitleLineHeight = 18;
+export { cardGap, cardHeight, cardMarginLeft, cardTitleLineHeight, cardWidth } from './cardMetrics';
+
+const placeholder = require('../../assets/placeholder.png');
 
 export interface ProductCardProps {
   product: Product;

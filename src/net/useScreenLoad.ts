@@ -3,6 +3,7 @@ import { useEffect, useEffectEvent, type RefObject } from 'react';
 import { forLog } from '../platform/logRedaction';
 import { readKey } from '../storage/keys';
 import { apiRequest, type ApiRequestHandle, type ApiResult } from './apiRequest';
+import { takeAhead } from './headStart';
 import { isCancellation } from './makeCancelable';
 
 /** What a load asks for, and with which token. */
@@ -24,6 +25,8 @@ interface LoadSteps<Requests, Ask extends Asked> {
   handle: HandleField<Requests>;
   /** Without anything to ask for the screen fails, unless it waits: then it stays as it is. */
   waits?: boolean;
+  /** Takes the request sent ahead for the same path and token (`sendAhead`), if there is one, before asking. */
+  takesAhead?: boolean;
   /** An answer came. The screen reads it, and may still find it no use and fail. */
   answered: (result: ApiResult, asked: Ask) => void;
   /** No token, no answer, or a load that broke. */
@@ -67,7 +70,7 @@ export function useScreenLoad<Requests, Ask extends Asked = Asked>(
   key?: unknown,
 ): void {
   const start = useEffectEvent((isOpen: () => boolean) => {
-    const { screen, requests, handle, waits, answered, failed } = load;
+    const { screen, requests, handle, waits, takesAhead, answered, failed } = load;
     const ask = load.ask ?? (() => withStoredToken(load.path) as Promise<Ask | null>);
     const run = async () => {
       const asked = await ask();
@@ -76,7 +79,8 @@ export function useScreenLoad<Requests, Ask extends Asked = Asked>(
         if (!waits) failed();
         return;
       }
-      const request = apiRequest(asked.path, asked.token);
+      const request =
+        (takesAhead ? takeAhead(asked.path, asked.token) : undefined) ?? apiRequest(asked.path, asked.token);
       keepHandle(requests, handle, request);
       const result = await request.promise;
       if (!isOpen()) return;

@@ -7,6 +7,7 @@ import { AfterSignInProvider } from '../../navigation/afterSignIn';
 import { getLaunchURL, subscribeToURLs } from '../../platform/links';
 import { translate } from '../../i18n';
 import { peekToken, readStartToken } from '../../storage/keys';
+import { startSignedInArea } from './headStart';
 import { NavigationAfterForm } from './navigationAfterForm';
 import { createNavigationHandOff, type AppRootState } from './navigationHandOff';
 import { SignInFormOverNavigation } from './signInForm';
@@ -27,6 +28,11 @@ function initialSafeArea(): Metrics | undefined {
     frame: { x: 0, y: 0, width: window.innerWidth, height: window.innerHeight },
   };
 }
+
+// Where the store answers at once (a browser), what a stored session's signed-in area needs is asked for
+// while the code still loads, before the first render.
+const tokenAtLoad = peekToken();
+if (tokenAtLoad) startSignedInArea(tokenAtLoad);
 
 export function AppRoot() {
   // Where the store answers at once (a browser), the first render already draws the right screen.

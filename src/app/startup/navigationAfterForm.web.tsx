@@ -10,8 +10,22 @@ import type { RootNavigationProps } from './RootNavigation';
 
 // The navigation library comes in one download with the signed-in area: the bundler would put whatever two
 // downloaded parts share in the first bundle, and the two share the navigation library.
+let download: Promise<typeof import('./RootNavigation')> | undefined;
+
+/**
+ * Asks for the navigation and the signed-in area, once: at start when a session is stored, else when the
+ * navigation is wanted. A failed download is asked for anew next time.
+ */
+export function downloadNavigation(): Promise<typeof import('./RootNavigation')> {
+  download ??= import('./RootNavigation').catch((error: unknown) => {
+    download = undefined;
+    throw error;
+  });
+  return download;
+}
+
 const loadRootNavigation = () =>
-  lazy(() => import('./RootNavigation').then((module) => ({ default: module.RootNavigation })));
+  lazy(() => downloadNavigation().then((module) => ({ default: module.RootNavigation })));
 
 // Kept once downloaded; a failed download is asked for anew (React keeps a failed lazy part failed for good).
 let RootNavigation = loadRootNavigation();

@@ -1,0 +1,51 @@
+import { Dimensions, Image } from 'react-native';
+
+import { sendAhead } from '../net/headStart';
+import { cardsAcross } from './cardMetrics';
+import { isPresent, readAnswer, readHomeFeed, type HomeFeed, type ProductGroup } from './productRecords';
+
+/** What the home loads. */
+export const homePath = 'products/home';
+
+/** A fixed row carries the screen's own title and no category, whatever its group says. */
+const fixedRow = (name: string, group: ProductGroup | undefined): ProductGroup[] =>
+  group ? [{ name, productList: group.productList }] : [];
+
+/**
+ * The rows of the home, top to bottom. The custom and the category groups join the fixed rows in one list,
+ * so the whole page is one virtualized list: in the browser a vertical list nested in another never unmounts its rows.
+ */
+export function homeRows(feed: HomeFeed): ProductGroup[] {
+  return [
+    ...fixedRow('Recientemente añadido', feed.recents),
+    ...fixedRow('Directo', feed.live),
+    ...(feed.customCategoryList ?? []),
+    ...fixedRow('Tendencias', feed.trending),
+    ...(feed.categoryList ?? []),
+  ];
+}
+
+/** The pictures of the home's first drawn row (rows without products are not drawn) that a window `width` wide shows. */
+export function firstRowPictures(feed: HomeFeed, width: number): string[] {
+  const first = homeRows(feed).find((group) => isPresent(group.productList));
+  return (first?.productList ?? [])
+    .slice(0, cardsAcross(width))
+    .map((product) => product.thumbnail?.url)
+    .filter((url): url is string => typeof url === 'string' && isPresent(url));
+}
+
+/**
+ * Asks for the home's feed at start, before the code that draws the home is in (the home's first load takes
+ * the request, `takeAhead`), and for the pictures of its first row as soon as it answers, so they are in by the
+ * time the cards are drawn.
+ */
+export function sendHomeFeedAhead(token: string): void {
+  sendAhead(homePath, token).promise.then(
+    (result) => {
+      if (result === null) return;
+      const pictures = firstRowPictures(readAnswer(result, readHomeFeed), Dimensions.get('window').width);
+      for (const url of pictures) Image.prefetch(url).catch(() => undefined);
+    },
+    () => undefined,
+  );
+}

@@ -1,0 +1,51 @@
+import { apiRequest, type ApiRequestHandle } from './apiRequest';
+
+/** How long a request sent ahead stays worth handing over; a later load asks anew. */
+export const aheadFreshMs = 10_000;
+
+interface Ahead {
+  path: string;
+  token: string;
+  handle: ApiRequestHandle;
+  sentAt: number;
+}
+
+let ahead: Ahead | undefined;
+
+function drop(kept: Ahead) {
+  kept.handle.cancel();
+}
+
+/**
+ * Sends a screen's request before the screen is drawn (at start, once the stored session is known), so its
+ * answer is on its way while the code that draws the screen still loads. One at a time: a newer one replaces
+ * it. The handle is for watching the answer only; the screen's load takes it with `takeAhead`.
+ */
+export function sendAhead(path: string, token: string): ApiRequestHandle {
+  if (ahead) drop(ahead);
+  const handle = apiRequest(path, token);
+  // Nobody may ever take it: its cancellation is no failure of anyone's.
+  handle.promise.catch(() => undefined);
+  ahead = { path, token, handle, sentAt: Date.now() };
+  return handle;
+}
+
+/**
+ * The request sent ahead for this very path and token, while fresh, handed over once: the first load of
+ * that path takes it or drops it, and every load after that sends its own. Another token (a sign-out, or
+ * another person signed in meanwhile) drops it, so nobody gets an answer asked for someone else.
+ */
+export function takeAhead(path: string, token: string): ApiRequestHandle | undefined {
+  const kept = ahead;
+  if (!kept || kept.path !== path) return undefined;
+  ahead = undefined;
+  if (kept.token === token && Date.now() - kept.sentAt < aheadFreshMs) return kept.handle;
+  drop(kept);
+  return undefined;
+}
+
+/** Forgets any request sent ahead (a sign-out): its answer is dropped whenever it comes. */
+export function dropAhead(): void {
+  if (ahead) drop(ahead);
+  ahead = undefined;
+}
