@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { translate } from '../i18n';
 import { HeaderBar } from '../widgets';
 import { goTo } from '../navigation';
+import { StackScreenPart } from './shownScreen';
 
 const logo = require('../../assets/logo-orva-tv.png');
 
@@ -21,26 +22,30 @@ export const standardHeader: NativeStackNavigationOptions = {
 export function sectionHeader(withBell: boolean): NativeStackNavigationOptions {
   return {
     header: ({ navigation }: NativeStackHeaderProps) => (
-      <SafeAreaView edges={['top']} style={styles.section}>
-        <HeaderBar
-          leftElement="person"
-          leftLabel={translate('a11y:profile')}
-          onLeftElementPress={() => goTo(navigation, 'User Details')}
-          centerElement={<Image source={logo} style={styles.logo} resizeMode="contain" accessibilityLabel="ORVA tv" />}
-          rightElement={
-            withBell ? (
-              <Pressable
-                style={styles.bell}
-                accessibilityRole="button"
-                accessibilityLabel={translate('a11y:notifications')}
-                onPress={() => goTo(navigation, 'Notification center')}
-              >
-                <MaterialIcons name="notifications-active" color="white" size={24} />
-              </Pressable>
-            ) : undefined
-          }
-        />
-      </SafeAreaView>
+      <StackScreenPart>
+        <SafeAreaView edges={['top']} style={styles.section}>
+          <HeaderBar
+            leftElement="person"
+            leftLabel={translate('a11y:profile')}
+            onLeftElementPress={() => goTo(navigation, 'User Details')}
+            centerElement={
+              <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityLabel="ORVA tv" />
+            }
+            rightElement={
+              withBell ? (
+                <Pressable
+                  style={styles.bell}
+                  accessibilityRole="button"
+                  accessibilityLabel={translate('a11y:notifications')}
+                  onPress={() => goTo(navigation, 'Notification center')}
+                >
+                  <MaterialIcons name="notifications-active" color="white" size={24} />
+                </Pressable>
+              ) : undefined
+            }
+          />
+        </SafeAreaView>
+      </StackScreenPart>
     ),
   };
 }

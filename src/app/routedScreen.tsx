@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 
 import { ScreenBoundary } from './ScreenBoundary';
-import { ShownScreen } from './shownScreen';
+import { ShownScreen, StackScreenPart } from './shownScreen';
 
 /** The same text for equal parameters, whatever order their keys came in. */
 export function paramsKey(params: object | undefined): string {
@@ -15,12 +15,13 @@ export function paramsKey(params: object | undefined): string {
 /**
  * For the section stacks: a screen whose route gets other parameters while it is open (going to a route
  * already on the stack merges them in) is drawn anew, so its content and requests follow its route and an
- * answer for the old parameters is dropped with the old screen. Only the shown screen takes focus.
+ * answer for the old parameters is dropped with the old screen. Only the shown screen takes focus, and a
+ * covered one is out of sight.
  */
 export function routedScreen({ children, route }: { children: ReactNode; route: { params?: object } }) {
   return (
     <ScreenBoundary key={paramsKey(route.params)}>
-      <ShownScreen>{children}</ShownScreen>
+      <StackScreenPart fill>{children}</StackScreenPart>
     </ScreenBoundary>
   );
 }

@@ -4,3 +4,8 @@ import type { ReactNode } from 'react';
 export function ShownScreen({ children }: { children: ReactNode }) {
   return children;
 }
+
+/** Phones: a covered screen is the native stack's own to hide. */
+export function StackScreenPart({ children }: { children: ReactNode; fill?: boolean }) {
+  return children;
+}

@@ -1,6 +1,6 @@
-import { useIsFocused } from '@react-navigation/native';
+import { useIsFocused, useNavigationState, useRoute } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type ViewStyle } from 'react-native';
 
 import { Inert } from '../widgets/Inert';
 
@@ -17,4 +17,27 @@ export function ShownScreen({ children }: { children: ReactNode }) {
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+/** Whether the asking screen lies under another screen of its own stack. */
+function useCovered(): boolean {
+  const { key } = useRoute();
+  return useNavigationState((state) => state.routes.findIndex((route) => route.key === key) < state.index);
+}
+
+/**
+ * A part (the content or the header) of a stack's screen. The stacks keep a covered screen laid out, hidden
+ * rather than taken out of the page: brought back from `display: none` a screen is styled and laid out anew
+ * and every view under it reports its layout again, which Back would wait for. Hidden, it is out of sight,
+ * of the pointer and of the keyboard; out of focus, it is inert as well.
+ */
+export function StackScreenPart({ children, fill = false }: { children: ReactNode; fill?: boolean }) {
+  const focused = useIsFocused();
+  const covered = useCovered();
+  return (
+    <Inert inert={!focused} style={[fill && styles.fill, covered && styles.hidden]}>
+      {children}
+    </Inert>
+  );
+}
+
+// React Native's types lack the browser's `visibility`; react-native-web passes it on.
+const styles = StyleSheet.create({ fill: { flex: 1 }, hidden: { visibility: 'hidden' } as ViewStyle });

@@ -14,12 +14,14 @@ import { VideoPlayer } from '../player/VideoPlayer';
 import { setupPushNotifications } from '../notifications/setupPushNotifications';
 import { backButtonOptions } from './backButton';
 import { sectionHeader, standardHeader } from './headers';
+import { keptScreenOptions } from './keptScreens';
 import { routedScreen } from './routedScreen';
 import type { BrandsStackParamList, CatalogStackParamList, NewsStackParamList } from '../navigation';
 
 const screenOptions = ({ navigation }: { navigation: { goBack: () => void } }) => ({
   ...standardHeader,
   ...backButtonOptions(navigation),
+  ...keptScreenOptions,
 });
 
 const News = createNativeStackNavigator<NewsStackParamList>();

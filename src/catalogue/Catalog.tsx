@@ -24,7 +24,7 @@ export function Catalog() {
   const [state, setState] = useState<CatalogState>({ loading: true, error: false, data: undefined });
   const requests = useRef<CatalogRequests>({});
   // Redraws the home whenever the window changes size.
-  useWindowDimensions();
+  const { width, height } = useWindowDimensions();
 
   useScreenLoad({
     screen: 'Catalog',
@@ -38,15 +38,16 @@ export function Catalog() {
   });
 
   const rows = useMemo(() => (state.data ? homeRows(state.data) : []), [state.data]);
+  const premieres = state.data?.premieres?.productList;
+  // The same header while the window keeps its size: covering or showing the home again (which redraws this
+  // screen) leaves the list as it is, and a new size still redraws it.
+  const header = useMemo(
+    () => (premieres && isPresent(premieres) ? <PremiereSlider collection={premieres} /> : null),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [premieres, width, height],
+  );
 
   if (state.loading) return <StatusView type="LOADING" />;
   if (state.error || !state.data) return <StatusView msg={noAnswerText} />;
-  const premieres = state.data.premieres?.productList;
-  return (
-    <CategoryRowList
-      testID="catalog"
-      collection={rows}
-      header={premieres && isPresent(premieres) ? <PremiereSlider collection={premieres} /> : null}
-    />
-  );
+  return <CategoryRowList testID="catalog" collection={rows} header={header} />;
 }

@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import {
   Image,
   Pressable,
@@ -91,8 +91,16 @@ export interface PremiereSlideProps {
   orientation: Orientation;
 }
 
-/** One premiere: picture, titles, trailer and play buttons; a tap elsewhere opens the detail page. */
-export function PremiereSlide({ obj, subscriptionList, navigator, orientation }: PremiereSlideProps) {
+/**
+ * One premiere: picture, titles, trailer and play buttons; a tap elsewhere opens the detail page. Drawn again
+ * only when its own props change, not each time the carousel stops or goes on.
+ */
+export const PremiereSlide = memo(function PremiereSlide({
+  obj,
+  subscriptionList,
+  navigator,
+  orientation,
+}: PremiereSlideProps) {
   const { width, height } = useWindowDimensions();
   const [mainTitle, subtitle] = splitTitle(obj);
   const thumbnail = obj.thumbnail?.url;
@@ -206,7 +214,7 @@ export function PremiereSlide({ obj, subscriptionList, navigator, orientation }:
       </View>
     </Pressable>
   );
-}
+});
 
 /** A slide's picture, behind its titles: decoration, since the titles are read. */
 function SlidePicture(props: { source: ImageSourcePropType; resizeMode: 'cover' | 'contain' }) {
