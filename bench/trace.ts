@@ -113,13 +113,26 @@ async function main(): Promise<void> {
       const title = titleOf(await pageTitle(session, product));
       const card = { selector: `[data-testid="product-card-${product}"]` };
       if (kind === 'back' || kind === 'related') await tap(page, card, title);
+      // The related card on top, timed to its own page's title: the page it covers is a product page too.
+      let related = { control: controls.related as { selector: string }, content: title };
+      if (kind === 'related') {
+        const id = await page.evaluate((spec) => {
+          const at = window.__bench.topmost(spec);
+          const card = at && document.elementFromPoint(at.x, at.y)?.closest('[data-testid^="related-card-"]');
+          return Number(card?.getAttribute('data-testid')?.slice('related-card-'.length));
+        }, controls.related);
+        related = {
+          control: { selector: `[data-testid="related-card-${id}"]` },
+          content: titleOf(await pageTitle(session, id)),
+        };
+      }
       const cdp = await context.newCDPSession(page);
       let ms = NaN;
       const [control, content] = {
         card: [card, title],
         bell: [controls.bell, contents.bell],
         back: [controls.back, contents.home],
-        related: [controls.related, { selector: '[data-testid="product-detail"]' }],
+        related: [related.control, related.content],
         news: [controls.news, contents.news],
       }[kind as 'card']!;
       events = await traced(page, cdp, async () => {

@@ -24,13 +24,23 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
+let drawn: string[];
+beforeEach(() => {
+  drawn = [];
+});
+// One function for the whole file, as a slider hands the same one over while nothing it draws with changes.
+const renderSlide = (item: string) => {
+  drawn.push(item);
+  return <Text>{item}</Text>;
+};
+
 function show(data: string[], active = true) {
   dom.render(
     <PremiereCarousel
       testID="carousel"
       active={active}
       data={data}
-      renderItem={(item) => <Text>{item}</Text>}
+      renderItem={renderSlide}
       keyExtractor={(item) => item}
       width={width}
       height={240}
@@ -101,4 +111,19 @@ it('keeps the copy of the first slide from readers and the keyboard', () => {
     ['b', false, null],
     ['a', true, 'true'],
   ]);
+});
+
+it('draws its slides again at every step and redraw, but not while its screen is covered', () => {
+  show(['a', 'b']);
+  const redraws = (change: () => void) => {
+    drawn = [];
+    change();
+    return drawn;
+  };
+  expect(redraws(() => show(['a', 'b']))).toEqual(['a', 'b', 'a']);
+  expect(redraws(() => step(5000))).toEqual(['a', 'b', 'a']);
+  expect(redraws(() => show(['a', 'b'], false))).toEqual([]);
+  expect(redraws(() => show(['a', 'b'], false))).toEqual([]);
+  // Shown again: the slides choose anew what they show (a broadcast that ended meanwhile says so).
+  expect(redraws(() => show(['a', 'b']))).toEqual(['a', 'b', 'a']);
 });

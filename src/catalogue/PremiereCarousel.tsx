@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState, type ReactElement } from 'react';
 import { ScrollView, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { Inert } from '../widgets/Inert';
@@ -88,14 +88,37 @@ export function PremiereCarousel<T>({
       {slides.map((item, index) =>
         index < data.length ? (
           <View key={keyExtractor(item, index)} style={{ width, height }}>
-            {(index === 0 || restDrawn) && renderItem(item, index)}
+            {(index === 0 || restDrawn) && <Slide item={item} index={index} renderItem={renderItem} active={active} />}
           </View>
         ) : (
           <Inert key="again-first" inert style={{ width, height }}>
-            {restDrawn && renderItem(item, 0)}
+            {restDrawn && <Slide item={item} index={0} renderItem={renderItem} active={active} />}
           </Inert>
         ),
       )}
     </ScrollView>
   );
 }
+
+interface SlideProps<T> {
+  item: T;
+  index: number;
+  renderItem: (item: T, index: number) => ReactElement;
+  active: boolean;
+}
+
+function SlideView<T>({ item, index, renderItem }: SlideProps<T>) {
+  return renderItem(item, index);
+}
+
+/**
+ * While the carousel's screen is covered its slides are left as they are: nothing of them is seen, and drawing
+ * them all again would cost the tap that covered it a long task. Shown again, they are drawn anew (a slide
+ * chooses then what it shows, as at any redraw).
+ */
+const Slide = memo(
+  SlideView,
+  // React compares with the props the slide was last drawn with.
+  (drawn, next) =>
+    !next.active && drawn.item === next.item && drawn.index === next.index && drawn.renderItem === next.renderItem,
+) as typeof SlideView;

@@ -69,6 +69,8 @@ async function openProduct(fields: object, { token = 't' as string | null } = {}
   if (token !== null) await writeKey('token', token);
   renderPage(id);
   await screen.findByTestId(/^(product-detail|status-no-data)$/);
+  // The page draws its top first and the rest in a render right after.
+  await settle();
   return id;
 }
 

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef } from 'react';
+import { useCallback, useDeferredValue, useMemo, useRef } from 'react';
 import {
   FlatList,
   Image,
@@ -29,6 +29,9 @@ export function ProductDetail() {
   const headerHeight = useRef(0);
 
   const { product, orientation, width, height, currentSeason } = state;
+  // With the answer the page draws its top (picture, titles, buttons) at once, and the rest in a render of its
+  // own that React runs right after, in slices: the title is on screen a frame or more sooner.
+  const restDrawn = useDeferredValue(product !== undefined);
   const geometry = useMemo(() => episodeGridGeometry(width), [width]);
   const seasons = product?.series ? (product.seasonList ?? []) : [];
   const episodes = seasons[currentSeason]?.episodeList;
@@ -70,12 +73,13 @@ export function ProductDetail() {
   };
 
   const related = product.relatedProducts;
-  const showRelated = !product.series && isPresent(related?.productList);
+  const showRelated = restDrawn && !product.series && isPresent(related?.productList);
   const parts = {
     product,
     playVideo,
     playTrailer,
     handleVote,
+    restDrawn,
   };
 
   const header = (
@@ -85,7 +89,9 @@ export function ProductDetail() {
       ) : (
         <LandscapeTop {...parts} width={width} height={height} renderThumbnail={renderThumbnail} />
       )}
-      {seasons.length > 0 && <SeasonTabs seasons={seasons} currentSeason={currentSeason} onSelect={_selectSeason} />}
+      {restDrawn && seasons.length > 0 && (
+        <SeasonTabs seasons={seasons} currentSeason={currentSeason} onSelect={_selectSeason} />
+      )}
     </View>
   );
 
@@ -93,7 +99,7 @@ export function ProductDetail() {
     <FlatList
       testID="product-detail"
       style={styles.page}
-      data={rows}
+      data={restDrawn ? rows : noRows}
       renderItem={renderRow}
       keyExtractor={rowKey}
       getItemLayout={rowLayout}
@@ -115,6 +121,7 @@ export function ProductDetail() {
 }
 
 const rowKey = (row: EpisodeGridRow) => row.key;
+const noRows: EpisodeGridRow[] = [];
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'black' },

@@ -16,10 +16,12 @@ export interface TopProps {
   playVideo: (product: Product) => void;
   playTrailer: (product: Product) => void;
   handleVote: (vote: Vote) => void;
+  /** False for the first render of a loaded page, which draws only the picture with its titles and buttons. */
+  restDrawn: boolean;
 }
 
 /** The page's upper part in portrait: the picture with the titles and buttons on it, the details below. */
-export function PortraitTop({ product, width, height, renderThumbnail, ...actions }: TopProps) {
+export function PortraitTop({ product, width, height, renderThumbnail, restDrawn, ...actions }: TopProps) {
   const pictureHeight = (9 * width) / 16;
   // The shade darkens the picture towards its bottom edge and fades out at the bottom of the window.
   const shadeHeight = Math.max(height, pictureHeight);
@@ -41,21 +43,23 @@ export function PortraitTop({ product, width, height, renderThumbnail, ...action
           <Buttons product={product} landscape={false} {...actions} />
         </View>
       </View>
-      <View style={styles.body}>
-        <View style={styles.spread}>
-          <Country product={product} />
-          <Votes product={product} onVote={actions.handleVote} />
+      {restDrawn && (
+        <View style={styles.body}>
+          <View style={styles.spread}>
+            <Country product={product} />
+            <Votes product={product} onVote={actions.handleVote} />
+          </View>
+          {isPresent(product.description) && <HtmlText html={product.description} style={styles.synopsis} />}
+          <Species product={product} />
+          <Credits product={product} />
         </View>
-        {isPresent(product.description) && <HtmlText html={product.description} style={styles.synopsis} />}
-        <Species product={product} />
-        <Credits product={product} />
-      </View>
+      )}
     </>
   );
 }
 
 /** In landscape: titles, synopsis and buttons on the picture's left half, the details in one row below. */
-export function LandscapeTop({ product, width, height, renderThumbnail, ...actions }: TopProps) {
+export function LandscapeTop({ product, width, height, renderThumbnail, restDrawn, ...actions }: TopProps) {
   const pictureHeight = 0.55 * height;
   return (
     <>
@@ -85,14 +89,16 @@ export function LandscapeTop({ product, width, height, renderThumbnail, ...actio
           <Buttons product={product} landscape {...actions} />
         </View>
       </View>
-      <View style={[styles.body, styles.spread]} testID="landscape-details">
-        <Species product={product} />
-        <Credits product={product} />
-        <View style={styles.row}>
-          <Country product={product} />
-          <Votes product={product} onVote={actions.handleVote} />
+      {restDrawn && (
+        <View style={[styles.body, styles.spread]} testID="landscape-details">
+          <Species product={product} />
+          <Credits product={product} />
+          <View style={styles.row}>
+            <Country product={product} />
+            <Votes product={product} onVote={actions.handleVote} />
+          </View>
         </View>
-      </View>
+      )}
     </>
   );
 }

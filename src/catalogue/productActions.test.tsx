@@ -26,6 +26,8 @@ async function openProduct(fields: object = {}) {
   await writeKey('token', 't');
   renderInStack('Detail Screen', ProductDetail, { params: { product_id: id }, otherRoutes: ['Video Player'] });
   await screen.findByTestId('product-detail');
+  // The page draws its top first and the rest in a render right after.
+  await settle();
   return id;
 }
 
