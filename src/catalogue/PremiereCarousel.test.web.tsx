@@ -115,6 +115,7 @@ it('keeps the copy of the first slide from readers and the keyboard', () => {
 
 it('draws its slides again at every step and redraw, but not while its screen is covered', () => {
   show(['a', 'b']);
+  step(afterFirstFrame);
   const redraws = (change: () => void) => {
     drawn = [];
     change();
