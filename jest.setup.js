@@ -10,6 +10,9 @@ for (const line of fs.readFileSync(path.join(__dirname, '.env.demo'), 'utf8').sp
   if (match && process.env[match[1]] === undefined) process.env[match[1]] = match[2];
 }
 
+// A file's first render pulls in modules that a fresh checkout has yet to compile, which alone can take seconds.
+jest.setTimeout(15_000);
+
 jest.mock('@react-native-async-storage/async-storage', () => require('./src/testing/fakes').asyncStorageModule);
 jest.mock('expo-secure-store', () => require('./src/testing/fakes').secureStoreModule);
 jest.mock('expo-localization', () => require('./src/testing/fakes').localizationModule);
