@@ -1,6 +1,7 @@
 import { memo, useEffect, useRef, useState, type ReactElement } from 'react';
 import { ScrollView, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
+import { useAfterFirstPaint } from '../widgets/afterPaint';
 import { Inert } from '../widgets/Inert';
 import type { PremiereCarouselProps } from './carouselTypes';
 
@@ -30,18 +31,7 @@ export function PremiereCarousel<T>({
   const slides = several ? [...data, data[0]] : data;
   // Only the first slide is seen at first: the others, each with its picture, titles and synopsis, are drawn
   // once the frame that paints the page has gone, so they do not hold it up. Their room is kept meanwhile.
-  const [restDrawn, setRestDrawn] = useState(!several);
-  useEffect(() => {
-    if (restDrawn) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setRestDrawn(true));
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, [restDrawn]);
+  const restDrawn = useAfterFirstPaint(several);
 
   // One wait per shown slide: a swipe to another slide starts it afresh.
   useEffect(() => {

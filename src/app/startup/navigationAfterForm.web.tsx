@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { translate } from '../../i18n';
 import { AppButton } from '../../widgets/AppButton';
+import { useAfterFirstPaint } from '../../widgets/afterPaint';
 import { AppText } from '../../widgets/AppText';
 import { loginPath } from '../loginAddress';
 import type { NavigationHandOff } from './navigationHandOff';
@@ -74,30 +75,13 @@ function useWanted(handOff: NavigationHandOff, formOnly: boolean, painted: boole
   return wanted;
 }
 
-/** Becomes true in the task after the frame that paints the first screen; at once without `afterFormPaint`. */
-function usePainted(afterFormPaint: boolean): boolean {
-  const [painted, setPainted] = useState(!afterFormPaint);
-  useEffect(() => {
-    if (painted) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setPainted(true));
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, [painted]);
-  return painted;
-}
-
 /**
  * The navigation in a browser. With `afterFormPaint` (only the sign-in form is needed at first) it is run
  * once the frame that paints the form has gone, so the form does not wait for it, and only once it is
  * wanted; otherwise it is downloaded and run at once.
  */
 export function NavigationAfterForm({ afterFormPaint, ...props }: RootNavigationProps & { afterFormPaint: boolean }) {
-  const painted = usePainted(afterFormPaint);
+  const painted = useAfterFirstPaint(afterFormPaint);
   const wanted = useWanted(props.handOff, afterFormPaint, painted);
   const [attempt, setAttempt] = useState(0);
   if (!painted || !wanted) return null;
