@@ -199,7 +199,8 @@ describe('votes', () => {
 
   it('puts the counts back when the vote gets no answer', async () => {
     const id = nextId;
-    await script(`products/${id}/user/like/-1`, { drop: true });
+    // Late enough that the counts the tap sets are seen before the answer puts them back.
+    await script(`products/${id}/user/like/-1`, { drop: true, delayMs: 300 });
     await openProduct();
     await act(async () => fireEvent.press(screen.getByTestId('vote-down')));
     expect(counts()).toEqual([10, 5]);
@@ -210,7 +211,7 @@ describe('votes', () => {
 
   it.each([401, 404, 500])('puts the counts back when the backend refuses the vote with %i', async (status) => {
     const id = nextId;
-    await scriptJson(`products/${id}/user/like/1`, status, { message: 'fallo' });
+    await script(`products/${id}/user/like/1`, { status, body: JSON.stringify({ message: 'fallo' }), delayMs: 300 });
     await openProduct();
     await act(async () => fireEvent.press(screen.getByTestId('vote-up')));
     expect(counts()).toEqual([11, 4]);
