@@ -210,6 +210,17 @@ describe('password change', () => {
     expect(request.method).toBe('PUT');
     expect(request.body).toBe('{"newPassword":"new-secret","oldPassword":"old-one"}');
   });
+  it('raises nothing when the answer comes after the screen was closed', async () => {
+    await script('users/9611/change-password', { status: 200, body: '{}', delayMs: 300 });
+    await openDialog(9611);
+    type('old-one', 'new-secret', 'new-secret');
+    // Not awaited as `change` does: the press's promise waits for the answer.
+    fireEvent.press(within(screen.getByTestId('password-dialog')).getByText(/^change$/i));
+    await waitFor(async () => expect(await seen('users/9611/change-password')).toHaveLength(1));
+    screen.unmount();
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    expect((Alert.alert as jest.Mock).mock.calls).toEqual([]);
+  });
 });
 
 describe('support contacts', () => {

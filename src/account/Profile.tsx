@@ -4,9 +4,9 @@ import { ActivityIndicator, Linking, Pressable, ScrollView, StyleSheet, View } f
 
 import { config } from '../config';
 import { translate, type TranslationKey } from '../i18n';
+import { useScreenAlert } from '../navigation';
 import { apiRequest, type ApiRequestHandle, type ApiResult } from '../net/apiRequest';
 import { useScreenLoad, type Asked } from '../net/useScreenLoad';
-import { showAlert } from '../platform/alert';
 import { readKey } from '../storage/keys';
 import { AppButton, AppText, brandColour, noAnswerText, TextField, type FontAwesomeName } from '../widgets';
 import { formatDate, pickedDay } from './birthdate';
@@ -145,6 +145,7 @@ const openUrl = (url: string) => {
 export function Profile() {
   const [state, setState] = useState(initialState);
   const requests = useRef<ProfileRequests>({});
+  const showAlert = useScreenAlert();
   const update = useCallback(
     (change: Partial<ProfileState>) => setState((previous) => ({ ...previous, ...change })),
     [],

@@ -2,3 +2,4 @@
 export * from './afterSignIn';
 export * from './navigation';
 export * from './routes';
+export * from './screenAlert';
