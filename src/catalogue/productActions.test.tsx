@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, StyleSheet } from 'react-native';
 
 import { writeKey } from '../storage/keys';
-import { openedRoute, renderInStack, shownRoute } from '../testing/screenHarness';
+import { openedRoute, renderInStack, shownRoute, stackNavigation } from '../testing/screenHarness';
 import { CastState, googleCastFake } from '../testing/googleCastFake';
 import { script, scriptJson, seen } from '../testing/scripted';
 import { settle } from '../testing/settle';
@@ -109,6 +109,17 @@ describe('Reproducir', () => {
     // The refusal leaves no trace to wait for; settle lets the press run to its end.
     await settle();
     expect(shownRoute()).toBeUndefined();
+    expect(Alert.alert).not.toHaveBeenCalled();
+  });
+
+  it('raises no alert when the sender answers after the page was left', async () => {
+    await openProduct({ video: null });
+    const release = googleCastFake.holdCastState();
+    fireEvent.press(screen.getByTestId('play-button'));
+    act(() => stackNavigation.navigate('Video Player'));
+    await openedRoute();
+    await act(async () => release());
+    await settle();
     expect(Alert.alert).not.toHaveBeenCalled();
   });
 

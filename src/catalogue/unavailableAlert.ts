@@ -20,6 +20,8 @@ export function unavailableVariant(video: Pick<VideoAsset, 'subscriptionBlocked'
  * without one it has only the dialog's default "OK".
  */
 export function showUnavailableAlert(variant: UnavailableVariant, navigation?: Navigation): void {
+  // Often raised after an answer (the Cast state): once its screen is no longer shown, it says nothing.
+  if (navigation?.isFocused?.() === false) return;
   const { title, message } = texts[variant];
   const buttons: AlertButton[] | undefined = navigation && [
     // No navigator has a subscription screen yet: the request goes nowhere until one answers to this route.

@@ -45,6 +45,16 @@ export const googleCastFake = {
   failCastState(error = new Error('cast state unavailable')) {
     this.state = error;
   },
+  /** The bridge answers `getCastState` late: held until the returned release is called. */
+  holdCastState(): () => void {
+    let release = () => undefined as void;
+    this.held = new Promise<void>((resolve) => (release = resolve));
+    return () => {
+      this.held = undefined;
+      release();
+    };
+  },
+  held: undefined as Promise<void> | undefined,
   /** Delivers an event to every handler registered through `source`, with the given arguments. */
   emit(source: FakeCastSource, ...args: unknown[]) {
     [...(listeners.get(source) ?? [])].forEach((handler) => handler(...args));
@@ -55,6 +65,7 @@ export const googleCastFake = {
   reset() {
     this.state = CastState.NOT_CONNECTED;
     this.loadMediaCalls = [];
+    this.held = undefined;
     listeners.clear();
   },
 };
@@ -96,6 +107,7 @@ const sessionManager = {
 // src/api/CastContext.ts: one session manager for the whole run.
 const CastContext = {
   getCastState: async () => {
+    await googleCastFake.held;
     const state = googleCastFake.state;
     if (state instanceof Error) throw state;
     return state;
