@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 
 import { IDS, SECOND_USER } from '../demo-backend/seedNames';
 import { expect, test } from './fixtures';
-import { answerAlert, resetBackend, signIn } from './helpers';
+import { answerAlert, openLaunchLink, resetBackend, signIn } from './helpers';
 
 test.beforeEach(async () => {
   await resetBackend();
@@ -207,4 +207,44 @@ test('the player has a way out without a stream and with one that fails to load'
     await expect(shown(page, 'product-detail')).toBeVisible();
     await expect(tab(page, /Videos/)).toBeVisible();
   }
+});
+
+test('two tabs share one session: a sign-out, a sign-in and another person in one are followed by the other', async ({
+  page,
+}) => {
+  // Two tabs, each drawing the signed-in area three times.
+  test.setTimeout(60_000);
+  await signedInAsDemo(page);
+  const other = await page.context().newPage();
+  await other.goto('/');
+  await expect(bell(other)).toBeVisible();
+  await other.getByRole('button', { name: 'Profile' }).click();
+  await expect(shown(other, 'profile-firstName')).toHaveValue('Marta');
+  // A dialog of the first person stays open in the other tab while this one signs out.
+  await shown(other, 'sign-out').click();
+  await expect(other.getByRole('alertdialog')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Profile' }).click();
+  await shown(page, 'sign-out').click();
+  await answerAlert(page, 'Sí');
+  await expect(page.getByTestId('login-view')).toBeVisible();
+  await expect(other.getByTestId('login-view')).toBeVisible();
+  await expect(other.getByRole('alertdialog')).toHaveCount(0);
+  await expect(other.getByTestId('profile-firstName')).toHaveCount(0);
+
+  // Someone else signs in in the other tab: this one opens their signed-in area, without the form's password.
+  await other.getByTestId('login-email').fill('typed but not sent');
+  await signIn(page, 'second@orva.tv', 'orva-demo-2');
+  await expect(bell(other)).toBeVisible();
+  await other.getByRole('button', { name: 'Profile' }).click();
+  await expect(shown(other, 'profile-firstName')).toHaveValue('Nuria');
+  await expect(other.locator('input[type="password"]')).toHaveCount(0);
+
+  // The first tab changes person over a sign-in link: the other tab draws its screen anew, for that person.
+  await openLaunchLink(page, 'demo-link-token');
+  await answerAlert(page, 'Sign in');
+  await expect(shown(other, 'profile-firstName')).toHaveValue('Marta');
+  await expect(other.getByText('Nuria')).toHaveCount(0);
+  await expect(other.getByTestId('profile-firstName')).toHaveCount(1);
+  await other.close();
 });

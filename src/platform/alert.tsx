@@ -14,3 +14,6 @@ export function useShownAlert(): AlertRequest | undefined {
 }
 
 export function answerAlert(_button: AlertButton): void {}
+
+/** A phone's system alert cannot be closed by the app; it stays until answered. */
+export function closeAlerts(): void {}

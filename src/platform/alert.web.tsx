@@ -28,17 +28,17 @@ export function useShownAlert(): AlertRequest | undefined {
 }
 
 /**
- * The browser's Back or Forward changes the screen under the alerts: each closes as its cancel button would,
- * and one without a cancel button just closes, none of its buttons pressed. An alert is never left over a
- * screen it was not raised on.
+ * The screen under the alerts changes (the browser's Back or Forward, another tab's sign-in or sign-out):
+ * each closes as its cancel button would, and one without a cancel button just closes, none of its buttons
+ * pressed. An alert is never left over a screen it was not raised on.
  */
-function closeForHistory() {
+export function closeAlerts(): void {
   const closing = queue;
   if (closing.length === 0) return;
   publish([]);
   closing.forEach((alert) => alert.buttons.find((button) => button.style === 'cancel')?.onPress?.());
 }
-if (typeof window !== 'undefined') window.addEventListener('popstate', closeForHistory);
+if (typeof window !== 'undefined') window.addEventListener('popstate', closeAlerts);
 
 /** Closes the alert on display, then runs the pressed button's action. */
 export function answerAlert(button: AlertButton): void {

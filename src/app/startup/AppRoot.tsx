@@ -6,7 +6,9 @@ import { SafeAreaProvider, SafeAreaView, type Metrics } from 'react-native-safe-
 import { AfterSignInProvider } from '../../navigation/afterSignIn';
 import { getLaunchURL, subscribeToURLs } from '../../platform/links';
 import { translate } from '../../i18n';
+import { closeAlerts } from '../../platform/alert';
 import { peekToken, readStartToken } from '../../storage/keys';
+import { subscribeToSessionElsewhere } from '../../storage/sessionElsewhere';
 import { startSignedInArea } from './headStart';
 import { NavigationAfterForm } from './navigationAfterForm';
 import { createNavigationHandOff, type AppRootState } from './navigationHandOff';
@@ -50,6 +52,17 @@ export function AppRoot() {
   const [launchURL] = useState(() => getLaunchURL().catch(() => null));
   const [safeArea] = useState(initialSafeArea);
   const [storeBlocked, setStoreBlocked] = useState(false);
+
+  // Another tab signed in or out: this one follows, and no dialog of the earlier person stays.
+  useEffect(
+    () =>
+      subscribeToSessionElsewhere((change) => {
+        if (!change.signedIn || change.anotherPerson) closeAlerts();
+        if (change.signedIn) handOff.openSignedInArea({ anotherPerson: change.anotherPerson });
+        else handOff.signedOutElsewhere();
+      }),
+    [handOff],
+  );
 
   useEffect(() => {
     const unsubscribe = subscribeToURLs(handOff.receiveURL);

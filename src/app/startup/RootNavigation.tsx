@@ -1,6 +1,12 @@
-import { NavigationContainer, useNavigationContainerRef, type NavigationState } from '@react-navigation/native';
+import {
+  CommonActions,
+  NavigationContainer,
+  useNavigationContainerRef,
+  type NavigationState,
+} from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState, type Dispatch, type SetStateAction } from 'react';
 
+import { dropAhead } from '../../net/headStart';
 import { forgetLaunchURLToken } from '../../platform/links';
 import { createAddresses } from '../addresses';
 import { signInWithLink } from '../linkSignIn';
@@ -89,6 +95,11 @@ export function RootNavigation({ state, setState, launchURL, handOff }: RootNavi
       handBack.current = handOff.takeOver({
         openSignedInArea,
         receiveURL: (event) => void signInFromURL(event),
+        signedOutElsewhere: () => {
+          if (!navRef.isReady() || !hasSignedInArea(navRef.getRootState())) return;
+          dropAhead();
+          navRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Login View' }] }));
+        },
       });
     });
     // The launch link is handled once the first screen is on display.

@@ -14,7 +14,7 @@ describe('a step that waits for the navigation', () => {
     handOff.subscribeToWaits(late);
     expect(late).toHaveBeenCalledTimes(1);
 
-    const navigation = { openSignedInArea: jest.fn(), receiveURL: jest.fn() };
+    const navigation = { openSignedInArea: jest.fn(), receiveURL: jest.fn(), signedOutElsewhere: jest.fn() };
     handOff.takeOver(navigation);
     step(handOff);
     expect([early.mock.calls.length, late.mock.calls.length]).toEqual([1, 1]);

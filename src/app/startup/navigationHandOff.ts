@@ -19,6 +19,8 @@ export interface NavigationSteps {
   openSignedInArea(signIn: StoredSignIn): void;
   /** Any address the platform hands the app; one carrying a sign-in token signs in with it. */
   receiveURL(event: { url?: string | null }): void;
+  /** The stored session was removed by another copy of the app: the signed-in area, if any, goes. */
+  signedOutElsewhere(): void;
 }
 
 /**
@@ -75,6 +77,8 @@ export function createNavigationHandOff(formFirst: boolean): NavigationHandOff {
     },
     openSignedInArea: (signIn) => whenThere((to) => to.openSignedInArea(signIn)),
     receiveURL: (event) => whenThere((to) => to.receiveURL(event)),
+    // Without a navigation nobody is signed in here: nothing to wait for.
+    signedOutElsewhere: () => navigation?.signedOutElsewhere(),
     takeOver: (to) => {
       navigation = to;
       const steps = waiting;
