@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { aheadFreshMs, dropAhead } from '../net/headStart';
+import { aheadFreshMs, dropAhead, takeAhead } from '../net/headStart';
 import { writeKey } from '../storage/keys';
 import { script, scriptJson, seen } from '../testing/scripted';
 import { settle } from '../testing/settle';
@@ -228,6 +228,16 @@ describe('navigation', () => {
     await showHome();
     fireEvent.press(screen.getByText('Producto 42'));
     expect(await openedRoute()).toBe('Detail Screen {"product_id":42}');
+  });
+
+  it("asks for the product's page as the press on its card begins, with the token stored then", async () => {
+    await showHome();
+    const token = `pressing-${Math.random().toString(36).slice(2, 8)}`;
+    await writeKey('token', token);
+    await act(async () => fireEvent(screen.getByTestId('product-card-42'), 'pressIn'));
+    const ahead = takeAhead('products/42', token);
+    expect(ahead).toBeDefined();
+    ahead?.cancel();
   });
 
   it('opens a category from its header', async () => {

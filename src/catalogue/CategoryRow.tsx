@@ -6,6 +6,7 @@ import { goTo, useAppNavigation } from '../navigation';
 import { bandColour } from '../widgets';
 import { CategoryHeader, categoryHeaderHeight } from './CategoryHeader';
 import { cardGap, cardHeight, cardMarginLeft, cardTitleLineHeight, cardWidth, ProductCard } from './ProductCard';
+import { sendProductAhead } from './productAhead';
 import type { Product } from './productRecords';
 
 export interface CategoryRowProps {
@@ -46,6 +47,9 @@ const cardLayout = (data: ArrayLike<Product> | null | undefined, index: number) 
 const cardKey = (product: Product, index: number) => `${index}:${product.id ?? ''}`;
 
 const Gap = () => <View style={styles.gap} />;
+
+// A card opens its product's page: the page is asked for while the press still goes on.
+const askAhead = (product: Product) => sendProductAhead(product.id);
 
 // Rows that mount while the page scrolls draw their cards one row at a time, each in a render React may
 // split and put off: a batch of rows mounting together would otherwise draw all their cards in one piece
@@ -114,7 +118,7 @@ export const CategoryRow = memo(function CategoryRow({
     [navigation],
   );
   const renderCard = useCallback(
-    ({ item }: ListRenderItemInfo<Product>) => <ProductCard product={item} onOpen={open} />,
+    ({ item }: ListRenderItemInfo<Product>) => <ProductCard product={item} onOpen={open} onPressIn={askAhead} />,
     [open],
   );
 

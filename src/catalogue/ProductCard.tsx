@@ -13,13 +13,20 @@ const placeholder = require('../../assets/placeholder.png');
 export interface ProductCardProps {
   product: Product;
   onOpen: (product: Product) => void;
+  /** The press has begun: what it will open may already be asked for. */
+  onPressIn?: (product: Product) => void;
 }
 
 /** One product of a row: its picture, the live band when it is a broadcast, and the title in full. */
-export const ProductCard = memo(function ProductCard({ product, onOpen }: ProductCardProps) {
+export const ProductCard = memo(function ProductCard({ product, onOpen, onPressIn }: ProductCardProps) {
   const url = product.thumbnail?.url;
   return (
-    <Pressable testID={`product-card-${product.id ?? ''}`} accessibilityRole="button" onPress={() => onOpen(product)}>
+    <Pressable
+      testID={`product-card-${product.id ?? ''}`}
+      accessibilityRole="button"
+      onPressIn={onPressIn && (() => onPressIn(product))}
+      onPress={() => onOpen(product)}
+    >
       <View style={styles.picture}>
         <Image
           testID="card-picture"

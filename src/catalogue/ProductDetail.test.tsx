@@ -380,6 +380,30 @@ describe('related products', () => {
     expect(log).not.toHaveBeenCalledWith(expect.stringContaining('failed'), expect.anything());
   });
 
+  // The press on a card sends the request of the page it opens: that page takes it for the same person only,
+  // and a late answer asked for someone else never reaches it.
+  it.each([
+    ['the same person', 'same-person', 'same-person'],
+    ['another person, signed in meanwhile', 'first-person', 'second-person'],
+  ])('takes the request its card sent as the press began, for %s', async (_case, presser, opener) => {
+    const related = nextId++;
+    const path = `products/${related}`;
+    const answer = (token: string) => ({ ...base, id: related, title: `Para ${token}`, subtitleIdx: undefined });
+    await script(path, { status: 200, body: JSON.stringify(answer(presser)), delayMs: 150 }, presser);
+    if (opener !== presser) await scriptJson(path, 200, answer(opener), opener);
+    await openProduct({ ...base, relatedProducts: { name: 'R', productList: [{ id: related, title: 'Otro' }] } });
+    await writeKey('token', presser);
+    const card = screen.getByTestId(`related-card-${related}`);
+    await act(async () => fireEvent(card, 'pressIn'));
+    await writeKey('token', opener);
+    fireEvent.press(card);
+    expect(await screen.findByText(`PARA ${opener.toUpperCase()}`)).toBeTruthy();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    expect(screen.getAllByText(/^PARA /)).toHaveLength(1);
+    expect(await seen(path, opener)).toHaveLength(1);
+    expect(await seen(path, presser)).toHaveLength(1);
+  });
+
   it('opens a related product once however fast the second tap', async () => {
     const related = nextId++;
     await scriptJson(`products/${related}`, 200, { ...base, id: related, title: 'Segundo', subtitleIdx: undefined });

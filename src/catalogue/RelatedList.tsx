@@ -3,6 +3,7 @@ import { FlatList, Image, Pressable, StyleSheet, View, type ListRenderItemInfo }
 
 import { pushRoute, useAppNavigation } from '../navigation';
 import { AppText } from '../widgets';
+import { sendProductAhead } from './productAhead';
 import { isPresent, type Product } from './productRecords';
 
 const placeholder = require('../../assets/placeholder.png');
@@ -68,6 +69,8 @@ const RelatedCard = memo(function RelatedCard({
       testID={`related-card-${product.id ?? ''}`}
       accessibilityRole="button"
       style={styles.card}
+      // The page it opens is asked for while the press still goes on.
+      onPressIn={() => sendProductAhead(product.id)}
       onPress={() => onOpen(product.id)}
     >
       <Image source={isPresent(url) ? { uri: url } : placeholder} style={styles.picture} resizeMode="cover" />

@@ -8,6 +8,7 @@ import { addCastListener, castEventNames, getCastState } from '../platform/cast'
 import { forLog } from '../platform/logRedaction';
 import { readKey } from '../storage/keys';
 import { orientationOf, type Orientation } from './orientation';
+import { isProductId, productPath } from './productAhead';
 import {
   goToEpisode as playEpisode,
   playTrailer as playProductTrailer,
@@ -56,11 +57,6 @@ function logCastState(): void {
   );
 }
 
-/** A product's id as a route may carry it: a positive whole number. */
-export function isProductId(value: unknown): value is number {
-  return typeof value === 'number' && Number.isSafeInteger(value) && value > 0;
-}
-
 /** What the product page shows and what its controls do: the load, the votes, the moves, the window. */
 export function useProductPage(product_id: number | undefined) {
   const [state, setState] = useState<DetailState>(() => ({
@@ -81,12 +77,14 @@ export function useProductPage(product_id: number | undefined) {
   const getOrientation = useCallback(() => update(measureWindow()), [update]);
 
   const failed = useCallback(() => update({ loading: false, error: true }), [update]);
-  // An id that names no product (none, 0, a text) is asked for nowhere.
+  // An id that names no product (none, 0, a text) is asked for nowhere. The card pressed to open the page may
+  // have sent the request already.
   const getProduct: ScreenLoad<DetailRequests> = {
     screen: 'ProductDetail',
     requests,
     handle: 'getProductDetailRequest',
-    path: isProductId(product_id) ? `products/${product_id}` : null,
+    takesAhead: true,
+    path: isProductId(product_id) ? productPath(product_id) : null,
     answered: (result) => {
       const product = readAnswer(result, readProduct);
       if (!product || !isPresent(product.title) || !product.likeRatio) return failed();
