@@ -95,7 +95,9 @@ export function NewsList() {
       renderItem={renderItem}
       keyExtractor={cardKey}
       getItemLayout={getItemLayout}
-      initialNumToRender={4}
+      // Three cards of a third of the window's height each fill the list's area: the first draw has no more,
+      // and the next cards follow in the list's own next batch.
+      initialNumToRender={3}
       maxToRenderPerBatch={4}
       windowSize={5}
     />

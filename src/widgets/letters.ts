@@ -2,7 +2,10 @@ import Graphemer from 'graphemer';
 
 // Graphemes through graphemer rather than Intl.Segmenter, which Hermes may not have.
 
-/** Where the first letter of `text` (a grapheme: a letter with its marks, an emoji sequence) ends. */
-export function firstLetterEnd(text: string): number {
-  return Graphemer.nextBreak(text, 0);
+/**
+ * Where the letter (a grapheme: a letter with its marks, an emoji sequence) that starts at `at` in `text`
+ * ends, looking at `text` up to `end` only.
+ */
+export function letterEnd(text: string, at: number, end: number): number {
+  return at + Graphemer.nextBreak(text.slice(at, end), 0);
 }

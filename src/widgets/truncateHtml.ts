@@ -2,7 +2,7 @@ import render from 'dom-serializer';
 import { isTag, isText, type Node, type Text } from 'domhandler';
 
 import { flattenDeepNesting, parseFragment } from './htmlDepth';
-import { firstLetterEnd } from './letters';
+import { letterEnd } from './letters';
 
 /**
  * Longest run of code units counted as one letter. Real letters with their marks and emoji sequences are far
@@ -13,17 +13,16 @@ const longestLetter = 64;
 
 const isHighSurrogate = (unit: number) => unit >= 0xd800 && unit <= 0xdbff;
 
-/** The letters of a text in order, each found within the next `longestLetter` code units. */
-function splitLetters(text: string): string[] {
+/** The letters of `text` from `from` to `to` in order, each found within the next `longestLetter` code units. */
+function splitLetters(text: string, from: number, to: number): string[] {
   const letters: string[] = [];
-  for (let at = 0; at < text.length;) {
-    let end = Math.min(text.length, at + longestLetter);
+  for (let at = from; at < to;) {
+    let end = Math.min(to, at + longestLetter);
     // A window never ends between the two halves of a surrogate pair.
-    if (end < text.length && isHighSurrogate(text.charCodeAt(end - 1))) end++;
-    const window = text.slice(at, end);
-    const next = firstLetterEnd(window);
-    letters.push(window.slice(0, next));
-    at += next;
+    if (end < to && isHighSurrogate(text.charCodeAt(end - 1))) end++;
+    const next = letterEnd(text, at, end);
+    letters.push(text.slice(at, next));
+    at = next;
   }
   return letters;
 }
@@ -43,28 +42,28 @@ interface Walk {
   afterSpace: boolean;
 }
 
-/** A text node cut into counted units, in order. */
-function unitsOf(data: string, walk: Walk): Unit[] {
-  const units: Unit[] = [];
-  const letters = (text: string) => {
-    for (const letter of splitLetters(text)) units.push({ out: letter, weight: 1 });
-    if (text !== '') walk.afterSpace = false;
-  };
+/** A text node cut into counted units, in order, as far as they are asked for. */
+function* unitsOf(data: string, walk: Walk): Generator<Unit> {
+  // Letters are looked for in the whole text, so that it is segmented once rather than word by word.
+  function* letters(from: number, to: number): Generator<Unit> {
+    for (const letter of splitLetters(data, from, to)) yield { out: letter, weight: 1 };
+    if (to > from) walk.afterSpace = false;
+  }
   let at = 0;
   for (const match of data.matchAll(pieces)) {
-    letters(data.slice(at, match.index));
+    yield* letters(at, match.index);
     if (match[1] !== undefined) {
-      units.push({ out: match[1], weight: match[1].length });
       walk.afterSpace = false;
+      yield { out: match[1], weight: match[1].length };
     } else {
       // A run that goes on from the text before already counted its blank.
-      units.push(walk.afterSpace ? { out: '', weight: 0 } : { out: ' ', weight: 1 });
+      const blank = walk.afterSpace ? { out: '', weight: 0 } : { out: ' ', weight: 1 };
       walk.afterSpace = true;
+      yield blank;
     }
     at = match.index + match[0].length;
   }
-  letters(data.slice(at));
-  return units;
+  yield* letters(at, data.length);
 }
 
 /** Text nodes in document order; script and style bodies are not text that anyone reads. */
@@ -99,8 +98,12 @@ export function truncateHtml(html: string | null | undefined, length: number, el
 
   const counting: Walk = { afterSpace: false };
   let total = 0;
-  for (const text of textNodes(document.children)) {
-    for (const unit of unitsOf(text.data, counting)) total += unit.weight;
+  // Counting stops once the text is known to be too long: the rest of a long article need not be read.
+  count: for (const text of textNodes(document.children)) {
+    for (const unit of unitsOf(text.data, counting)) {
+      total += unit.weight;
+      if (total > length) break count;
+    }
   }
   if (total <= length) return html;
 
