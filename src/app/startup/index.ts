@@ -33,4 +33,4 @@
  * store answers only asynchronously, so nothing is drawn until `readStartToken` has; the form is the root stack's
  * own screen, and the hand-off passes each step on once the navigation is there.
  */
-export { AppRoot } from './AppRoot';
+export { AppRoot, firstRenderReady } from './AppRoot';
