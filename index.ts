@@ -1,4 +1,6 @@
-// First: the client's start stamp and start-up window are taken before anything else runs.
+// First: a stored session's code, in a browser, is asked for before the rest runs, so it downloads meanwhile.
+import './src/app/startup/earlyStart';
+// Then the client's start stamp and start-up window are taken before anything else runs.
 import './src/player/clientStart';
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';

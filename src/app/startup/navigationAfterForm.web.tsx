@@ -7,28 +7,8 @@ import { useAfterFirstPaint } from '../../widgets/afterPaint';
 import { AppText } from '../../widgets/AppText';
 import { loginPath } from '../loginAddress';
 import type { NavigationHandOff } from './navigationHandOff';
+import { downloadedNavigation, downloadNavigation } from './navigationDownload';
 import type { RootNavigationProps } from './RootNavigation';
-
-// The navigation library comes in one download with the signed-in area: the bundler would put whatever two
-// downloaded parts share in the first bundle, and the two share the navigation library.
-let download: Promise<typeof import('./RootNavigation')> | undefined;
-// Once in: a navigation first drawn after that is drawn at once, without suspending.
-let downloaded: typeof import('./RootNavigation') | undefined;
-
-/**
- * Asks for the navigation and the signed-in area, once: at start when a session is stored, else when the
- * navigation is wanted. A failed download is asked for anew next time.
- */
-export function downloadNavigation(): Promise<typeof import('./RootNavigation')> {
-  download ??= import('./RootNavigation').then(
-    (module) => (downloaded = module),
-    (error: unknown) => {
-      download = undefined;
-      throw error;
-    },
-  );
-  return download;
-}
 
 const loadRootNavigation = () =>
   lazy(() => downloadNavigation().then((module) => ({ default: module.RootNavigation })));
@@ -91,7 +71,7 @@ export function NavigationAfterForm({ afterFormPaint, ...props }: RootNavigation
   const [attempt, setAttempt] = useState(0);
   // Chosen once: the lazy part and the module it resolves to are two components, and a switch between them
   // would draw the navigation anew.
-  const [InAlready] = useState(() => downloaded?.RootNavigation);
+  const [InAlready] = useState(() => downloadedNavigation()?.RootNavigation);
   if (!painted || !wanted) return null;
   const retry = () => {
     RootNavigation = loadRootNavigation();
