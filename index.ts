@@ -1,9 +1,11 @@
-// First: the client's start stamp and start-up window are taken before anything else runs.
+// First: a stored session's code, in a browser, is asked for before the rest runs, so it downloads meanwhile.
+import './src/app/startup/earlyStart';
+// Then the client's start stamp and start-up window are taken before anything else runs.
 import './src/player/clientStart';
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
-import { AppRoot } from './src/app/startup';
+import { AppRoot, firstRenderReady } from './src/app/startup';
 import { appName } from './src/app/appInfo';
 import { currentLanguage, setupStrings } from './src/i18n';
 import { markDocumentLanguage } from './src/platform/documentLanguage';
@@ -17,4 +19,6 @@ showFocusRing();
 startBackgroundNotifications();
 AppRegistry.registerComponent(appName, () => AppRoot);
 // Expo's native shell and its web runner start the component registered as "main".
-registerRootComponent(AppRoot);
+const ready = firstRenderReady();
+if (ready) void ready.then(() => registerRootComponent(AppRoot));
+else registerRootComponent(AppRoot);

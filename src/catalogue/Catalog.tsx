@@ -2,7 +2,9 @@ import { useMemo, useRef, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 
 import type { ApiRequestHandle } from '../net/apiRequest';
+import { takeAnswerAhead } from '../net/headStart';
 import { useScreenLoad } from '../net/useScreenLoad';
+import { peekToken } from '../storage/keys';
 import { noAnswerText, StatusView } from '../widgets';
 import { CategoryRowList } from './CategoryRowList';
 import { PremiereSlider } from './PremiereSlider';
@@ -21,7 +23,16 @@ interface CatalogRequests {
 
 /** The catalogue home: the premieres and the rows of the home feed, loaded once. */
 export function Catalog() {
-  const [state, setState] = useState<CatalogState>({ loading: true, error: false, data: undefined });
+  // A feed asked for at start that has answered already is drawn at once, and nothing more is asked for.
+  const [answeredAhead] = useState(() => {
+    const token = peekToken();
+    return token ? takeAnswerAhead(homePath, token) : undefined;
+  });
+  const [state, setState] = useState<CatalogState>(() =>
+    answeredAhead
+      ? { loading: false, error: false, data: readAnswer(answeredAhead, readHomeFeed) }
+      : { loading: true, error: false, data: undefined },
+  );
   const requests = useRef<CatalogRequests>({});
   // Redraws the home whenever the window changes size.
   const { width, height } = useWindowDimensions();
@@ -30,7 +41,8 @@ export function Catalog() {
     screen: 'Catalog',
     requests,
     handle: 'getHomeRequest',
-    path: homePath,
+    path: answeredAhead ? null : homePath,
+    waits: answeredAhead !== undefined,
     // Asked for at start already, when the page opened on a stored session.
     takesAhead: true,
     answered: (result) => setState({ loading: false, error: false, data: readAnswer(result, readHomeFeed) }),

@@ -37,14 +37,14 @@ export function firstRowPictures(feed: HomeFeed, width: number): string[] {
 /**
  * Asks for the home's feed at start, before the code that draws the home is in (the home's first load takes
  * the request, `takeAhead`), and for the pictures of its first row as soon as it answers, so they are in by the
- * time the cards are drawn.
+ * time the cards are drawn. Settles once the answer and those pictures are in (or failed).
  */
-export function sendHomeFeedAhead(token: string): void {
-  sendAhead(homePath, token).promise.then(
+export function sendHomeFeedAhead(token: string): Promise<void> {
+  return sendAhead(homePath, token).promise.then(
     (result) => {
       if (result === null) return;
       const pictures = firstRowPictures(readAnswer(result, readHomeFeed), Dimensions.get('window').width);
-      for (const url of pictures) Image.prefetch(url).catch(() => undefined);
+      return Promise.all(pictures.map((url) => Image.prefetch(url).catch(() => undefined))).then(() => undefined);
     },
     () => undefined,
   );

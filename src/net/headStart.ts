@@ -1,4 +1,4 @@
-import { apiRequest, type ApiRequestHandle } from './apiRequest';
+import { apiRequest, type ApiRequestHandle, type ApiResult } from './apiRequest';
 
 /** How long a request sent ahead stays worth handing over; a later load asks anew. */
 export const aheadFreshMs = 10_000;
@@ -8,6 +8,8 @@ interface Ahead {
   token: string;
   handle: ApiRequestHandle;
   sentAt: number;
+  /** Its answer, once in. */
+  answer?: ApiResult;
 }
 
 let ahead: Ahead | undefined;
@@ -24,9 +26,15 @@ function drop(kept: Ahead) {
 export function sendAhead(path: string, token: string): ApiRequestHandle {
   if (ahead) drop(ahead);
   const handle = apiRequest(path, token);
-  // Nobody may ever take it: its cancellation is no failure of anyone's.
-  handle.promise.catch(() => undefined);
-  ahead = { path, token, handle, sentAt: Date.now() };
+  const sent: Ahead = { path, token, handle, sentAt: Date.now() };
+  handle.promise.then(
+    (answer) => {
+      if (answer !== null) sent.answer = answer;
+    },
+    // Nobody may ever take it: its cancellation is no failure of anyone's.
+    () => undefined,
+  );
+  ahead = sent;
   return handle;
 }
 
@@ -42,6 +50,15 @@ export function takeAhead(path: string, token: string): ApiRequestHandle | undef
   if (kept.token === token && Date.now() - kept.sentAt < aheadFreshMs) return kept.handle;
   drop(kept);
   return undefined;
+}
+
+/**
+ * The answer to the request sent ahead for this path and token, when it is in already: handed over once, on
+ * the terms of `takeAhead`, so a screen can draw it in its first render rather than load it after.
+ */
+export function takeAnswerAhead(path: string, token: string): ApiResult | undefined {
+  const answer = ahead?.path === path ? ahead.answer : undefined;
+  return answer && takeAhead(path, token) ? answer : undefined;
 }
 
 /** Forgets any request sent ahead (a sign-out): its answer is dropped whenever it comes. */

@@ -34,7 +34,16 @@ function initialSafeArea(): Metrics | undefined {
 // Where the store answers at once (a browser), what a stored session's signed-in area needs is asked for
 // while the code still loads, before the first render.
 const tokenAtLoad = peekToken();
-if (tokenAtLoad) startSignedInArea(tokenAtLoad);
+const signedInAreaAhead = tokenAtLoad ? startSignedInArea(tokenAtLoad) : undefined;
+
+/**
+ * Settles when the first render can draw everything the stored session shows at once (in a browser, once the
+ * signed-in area's code is in), or is undefined when nothing is worth waiting for: nothing would be drawn
+ * before it anyway, and a part drawn later would resume at a low priority, in slices.
+ */
+export function firstRenderReady(): Promise<void> | undefined {
+  return signedInAreaAhead;
+}
 
 export function AppRoot() {
   // Where the store answers at once (a browser), the first render already draws the right screen.

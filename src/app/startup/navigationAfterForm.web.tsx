@@ -7,23 +7,8 @@ import { useAfterFirstPaint } from '../../widgets/afterPaint';
 import { AppText } from '../../widgets/AppText';
 import { loginPath } from '../loginAddress';
 import type { NavigationHandOff } from './navigationHandOff';
+import { downloadedNavigation, downloadNavigation } from './navigationDownload';
 import type { RootNavigationProps } from './RootNavigation';
-
-// The navigation library comes in one download with the signed-in area: the bundler would put whatever two
-// downloaded parts share in the first bundle, and the two share the navigation library.
-let download: Promise<typeof import('./RootNavigation')> | undefined;
-
-/**
- * Asks for the navigation and the signed-in area, once: at start when a session is stored, else when the
- * navigation is wanted. A failed download is asked for anew next time.
- */
-export function downloadNavigation(): Promise<typeof import('./RootNavigation')> {
-  download ??= import('./RootNavigation').catch((error: unknown) => {
-    download = undefined;
-    throw error;
-  });
-  return download;
-}
 
 const loadRootNavigation = () =>
   lazy(() => downloadNavigation().then((module) => ({ default: module.RootNavigation })));
@@ -84,6 +69,9 @@ export function NavigationAfterForm({ afterFormPaint, ...props }: RootNavigation
   const painted = useAfterFirstPaint(afterFormPaint);
   const wanted = useWanted(props.handOff, afterFormPaint, painted);
   const [attempt, setAttempt] = useState(0);
+  // Chosen once: the lazy part and the module it resolves to are two components, and a switch between them
+  // would draw the navigation anew.
+  const [InAlready] = useState(() => downloadedNavigation()?.RootNavigation);
   if (!painted || !wanted) return null;
   const retry = () => {
     RootNavigation = loadRootNavigation();
@@ -91,9 +79,13 @@ export function NavigationAfterForm({ afterFormPaint, ...props }: RootNavigation
   };
   return (
     <DownloadBoundary key={attempt} onRetry={retry} handOff={props.handOff}>
-      <Suspense fallback={null}>
-        <RootNavigation {...props} />
-      </Suspense>
+      {InAlready ? (
+        <InAlready {...props} />
+      ) : (
+        <Suspense fallback={null}>
+          <RootNavigation {...props} />
+        </Suspense>
+      )}
     </DownloadBoundary>
   );
 }
