@@ -1,9 +1,11 @@
-import { firstLetterEnd } from './letters';
+import { letterEnd } from './letters';
+
+const firstLetterEnd = (text: string) => letterEnd(text, 0, text.length);
 
 const segmenter = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
 const segmented = (text: string) => segmenter.segment(text)[Symbol.iterator]().next().value?.segment.length ?? 0;
 
-describe('firstLetterEnd', () => {
+describe('letterEnd', () => {
   it('agrees with the segmenter on every pair of characters below U+0300, CR with LF among them', () => {
     const wrong: string[] = [];
     for (let a = 0; a < 0x300; a++) {
@@ -11,7 +13,7 @@ describe('firstLetterEnd', () => {
       const text = Array.from({ length: 0x300 }, (_, b) => String.fromCharCode(a, b)).join('');
       let at = 0;
       for (const { segment } of segmenter.segment(text)) {
-        if (firstLetterEnd(text.slice(at)) !== segment.length) wrong.push(text.slice(at, at + 2));
+        if (letterEnd(text, at, text.length) - at !== segment.length) wrong.push(text.slice(at, at + 2));
         at += segment.length;
       }
     }

@@ -8,18 +8,14 @@ let segmenter: Intl.Segmenter | null | undefined;
  */
 const joinsNone = (unit: number) => unit < 0x300;
 
+const graphemes = (): Intl.Segmenter | null =>
+  (segmenter ??=
+    typeof Intl.Segmenter === 'function' ? new Intl.Segmenter(undefined, { granularity: 'grapheme' }) : null);
+
 /** Where the first letter of `text` ends, found by segmenting `text` alone. */
 function firstLetterEnd(text: string): number {
   if (text === '') return 0;
-  const first = text.charCodeAt(0);
-  if (
-    joinsNone(first) &&
-    (text.length === 1 || (joinsNone(text.charCodeAt(1)) && !(first === 13 && text.charCodeAt(1) === 10)))
-  )
-    return 1;
-  segmenter ??=
-    typeof Intl.Segmenter === 'function' ? new Intl.Segmenter(undefined, { granularity: 'grapheme' }) : null;
-  const segment = segmenter?.segment(text)[Symbol.iterator]().next();
+  const segment = graphemes()?.segment(text)[Symbol.iterator]().next();
   if (segment && !segment.done) return segment.value.segment.length;
   // A browser without segmentation counts code points.
   return (text.codePointAt(0) ?? 0) > 0xffff ? 2 : 1;
@@ -40,7 +36,7 @@ let last: Segmented | undefined;
 /** The end of the whole text's letter that starts at `at`, or undefined when no letter starts there. */
 function wholeLetterEnd(text: string, at: number): number | undefined {
   if (last?.text !== text)
-    last = { text, segments: segmenter?.segment(text)[Symbol.iterator](), ends: new Map(), read: 0 };
+    last = { text, segments: graphemes()?.segment(text)[Symbol.iterator](), ends: new Map(), read: 0 };
   const seen = last;
   while (seen.segments && seen.read <= at) {
     const next = seen.segments.next();
@@ -56,6 +52,11 @@ function wholeLetterEnd(text: string, at: number): number | undefined {
  * ends, looking at `text` up to `end` only.
  */
 export function letterEnd(text: string, at: number, end: number): number {
+  if (at >= end) return at;
+  const first = text.charCodeAt(at);
+  const second = at + 1 < end ? text.charCodeAt(at + 1) : undefined;
+  if (joinsNone(first) && (second === undefined || (joinsNone(second) && !(first === 13 && second === 10))))
+    return at + 1;
   // A letter of the whole text that starts at `at` and fits is the first letter of the part as well:
   // segmenting from a letter's start finds the same letters.
   const whole = wholeLetterEnd(text, at);
