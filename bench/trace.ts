@@ -1,8 +1,9 @@
-// A look at one page load or one tap in Chromium's performance trace, to find where a bench figure's time
-// goes: `npx tsx bench/trace.ts returning|form|card|bell|back|related|news [cpu]` (after `npm run build:web`;
-// inside the tests' network namespace). Serves dist/ (or TRACE_DIST) beside the bench backend and prints the
-// main thread's tasks over 3 ms with what they ran, and the requests, in ms from navigation start (a load)
-// or from the press (a tap).
+// A look at one page load, one tap or one scroll in Chromium's performance trace, to find where a bench
+// figure's time goes: `npx tsx bench/trace.ts returning|form|card|bell|back|related|news|scroll [cpu]` (after
+// `npm run build:web`; inside the tests' network namespace). Serves dist/ (or TRACE_DIST) beside the bench
+// backend and prints the main thread's tasks over 3 ms with what they ran, and the requests, in ms from
+// navigation start (a load), from the press (a tap) or from the first wheel step (the scroll case's gesture
+// on its 60×100 home).
 import { writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -12,6 +13,7 @@ import { chromiumArgs, chromiumPath } from '../e2e/chromium';
 import { serveWeb } from '../scripts/serveWeb';
 import { signInDemoUser, startBenchBackend } from './backend';
 import { appOrigin, floorOrigin, host, mark, openPage, openSettledHome, sleep, throttleCpu } from './browser';
+import { scrollFeed, scrollGesture } from './cases/home';
 import { contents, controls, pageTitle, tap, titleOf } from './cases/taps';
 
 interface TraceEvent {
@@ -42,7 +44,12 @@ async function traced(page: Page, cdp: CDPSession, act: () => Promise<void>): Pr
   const collect = ({ value }: { value: object[] }) => events.push(...(value as TraceEvent[]));
   cdp.on('Tracing.dataCollected', collect);
   await cdp.send('Tracing.start', {
-    categories: 'devtools.timeline,disabled-by-default-devtools.timeline,v8.execute,loading',
+    // TRACE_STACKS=1 adds the JavaScript sampler (the stacks of style and layout invalidations slow DOM
+    // changes tenfold, so they are left out).
+    categories: [
+      'devtools.timeline,disabled-by-default-devtools.timeline,v8.execute,loading',
+      ...(process.env.TRACE_STACKS ? ['disabled-by-default-v8.cpu_profiler'] : []),
+    ].join(','),
     transferMode: 'ReportEvents',
   });
   await act();
@@ -106,6 +113,19 @@ async function main(): Promise<void> {
       console.log(`${kind} at CPU ×${cpu}: painted at ${painted.toFixed(1)} ms`);
       for (const r of resources)
         console.log(`request ${r.start.toFixed(1)} → ${r.end.toFixed(1)} ${r.name.replace(/^https?:\/\/[^/]+/, '')}`);
+    } else if (kind === 'scroll') {
+      backend.useFeed(scrollFeed);
+      const { context, page } = await openSettledHome(browser, session);
+      if (cpu !== 1) await throttleCpu(page, cpu);
+      const cdp = await context.newCDPSession(page);
+      let scrolled = { down: 0, across: 0 };
+      events = await traced(page, cdp, async () => {
+        scrolled = await scrollGesture(page);
+      });
+      await context.close();
+      const wheel = events.find((e) => e.name === 'EventDispatch' && e.args?.data?.type === 'wheel');
+      zero = wheel?.ts ?? events[0].ts;
+      console.log(`scroll at CPU ×${cpu}: ${scrolled.down} px down, ${scrolled.across} px across`);
     } else {
       const { context, page } = await openSettledHome(browser, session);
       if (cpu !== 1) await throttleCpu(page, cpu);

@@ -1,6 +1,6 @@
 // The signed-in home: how it scales with the feed, scrolling it (also on a phone-class CPU), and what its
 // countdowns cost.
-import type { Browser, CDPSession } from '@playwright/test';
+import type { Browser, CDPSession, Page } from '@playwright/test';
 
 import type { FeedShape } from '../backend';
 import {
@@ -27,6 +27,8 @@ const homeRuns = Number(process.env.BENCH_RUNS ?? 5);
 const scrollRuns = 3;
 const countdownRuns = 3;
 const big: FeedShape = { rows: 60, products: 100, liveEvery: 10 };
+/** The feed the scroll case scrolls. */
+export const scrollFeed = big;
 
 interface HomeRun {
   firstRowMs: number;
@@ -125,13 +127,8 @@ const wheelSteps = { down: 40, across: 30, px: 400 };
 /** Less than this, and the scroll did not happen as asked: the frames would time a page standing still. */
 export const minScrolled = { down: 5_000, across: 5_000 };
 
-async function scrollRun(browser: Browser, session: Session, cpuRate: number): Promise<ScrollRun> {
-  const { context, page } = await openSettledHome(browser, session);
-  if (cpuRate !== 1) await throttleCpu(page, cpuRate);
-  const idle = await idleFrames(page, 3_000);
-
-  const scrollStart = (await page.evaluate('performance.now()')) as number;
-  await page.evaluate('window.__bench.startFrames()');
+/** The case's gesture: wheel steps down the home, then across one row; how far each went. */
+export async function scrollGesture(page: Page): Promise<{ down: number; across: number }> {
   await page.mouse.move(viewport.width / 2, viewport.height / 2);
   for (let step = 0; step < wheelSteps.down; step++) {
     await page.mouse.wheel(0, wheelSteps.px);
@@ -172,6 +169,17 @@ async function scrollRun(browser: Browser, session: Session, cpuRate: number): P
       `(() => { const row = document.querySelector('[data-bench-row]'); return row ? row.scrollLeft : -1; })()`,
     )) as number;
   }
+  return { down, across };
+}
+
+async function scrollRun(browser: Browser, session: Session, cpuRate: number): Promise<ScrollRun> {
+  const { context, page } = await openSettledHome(browser, session);
+  if (cpuRate !== 1) await throttleCpu(page, cpuRate);
+  const idle = await idleFrames(page, 3_000);
+
+  const scrollStart = (await page.evaluate('performance.now()')) as number;
+  await page.evaluate('window.__bench.startFrames()');
+  const { down, across } = await scrollGesture(page);
   const frames = (await page.evaluate('window.__bench.stopFrames()')) as number[];
   const probe = (await page.evaluate('window.__bench')) as Probe;
   const tasks = probe.longTasks.filter((task) => task.start >= scrollStart);
