@@ -128,3 +128,34 @@ it('draws its slides again at every step and redraw, but not while its screen is
   // Shown again: the slides choose anew what they show (a broadcast that ended meanwhile says so).
   expect(redraws(() => show(['a', 'b']))).toEqual(['a', 'b', 'a']);
 });
+
+describe('scrolled out of the window', () => {
+  // The browser's observer, as the carousel uses it: it reports whether the watched scroller intersects.
+  let report: (inView: boolean) => void = () => undefined;
+  beforeEach(() => {
+    (window as unknown as { IntersectionObserver: unknown }).IntersectionObserver = class {
+      constructor(private readonly callback: (entries: { isIntersecting: boolean; target: Element }[]) => void) {}
+      observe(target: Element) {
+        report = (inView) => act(() => this.callback([{ isIntersecting: inView, target }]));
+      }
+      disconnect() {
+        report = () => undefined;
+      }
+    };
+  });
+  afterEach(() => delete (window as unknown as { IntersectionObserver?: unknown }).IntersectionObserver);
+
+  it('stands still, and steps on a full wait after coming back', () => {
+    show(['a', 'b', 'c']);
+    report(true);
+    step(4000);
+    report(false);
+    step(20_000);
+    expect(scrolls.filter((s) => s.smooth)).toEqual([]);
+    report(true);
+    step(4999);
+    expect(scrolls.filter((s) => s.smooth)).toEqual([]);
+    step(1);
+    expect(scrolls.filter((s) => s.smooth).map((s) => s.left)).toEqual([300]);
+  });
+});

@@ -1,8 +1,9 @@
-import { memo, useEffect, useRef, useState, type ReactElement } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { ScrollView, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { useAfterFirstPaint } from '../widgets/afterPaint';
 import { Inert } from '../widgets/Inert';
+import { useInView } from '../widgets/inView';
 import type { PremiereCarouselProps } from './carouselTypes';
 
 /**
@@ -13,7 +14,8 @@ import type { PremiereCarouselProps } from './carouselTypes';
  * jumps, unseen, back to the real first one. That copy is for the eye only: readers and the keyboard skip it.
  *
  * While its screen is not shown the carousel stands still (a hidden scroller does not scroll, so a step
- * would be lost); shown again, the scroller is put back on its slide and the steps go on.
+ * would be lost); shown again, the scroller is put back on its slide and the steps go on. Out of the window
+ * it waits as well, and steps on a full wait after it is back.
  */
 export function PremiereCarousel<T>({
   testID,
@@ -33,14 +35,17 @@ export function PremiereCarousel<T>({
   // once the frame that paints the page has gone, so they do not hold it up. Their room is kept meanwhile.
   const restDrawn = useAfterFirstPaint(several);
 
-  // One wait per shown slide: a swipe to another slide starts it afresh.
+  // Scrolled out of the window it stands still too: each step would scroll, and draw, while the page scrolls.
+  const inView = useInView(useCallback(() => scroller.current?.getScrollableNode(), []));
+
+  // One wait per shown slide: a swipe to another slide starts it afresh, and so does coming back into view.
   useEffect(() => {
-    if (!several || !active) return;
+    if (!several || !active || !inView) return;
     const timer = setTimeout(() => {
       scroller.current?.scrollTo({ x: (shown + 1) * width, animated: true });
     }, stepMs);
     return () => clearTimeout(timer);
-  }, [several, active, shown, width, stepMs]);
+  }, [several, active, inView, shown, width, stepMs]);
 
   // A new width moves every slide, and a scroller that was hidden may have lost its place: keep the shown
   // slide in place.
