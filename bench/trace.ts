@@ -1,5 +1,5 @@
 // A look at one page load, one tap or one scroll in Chromium's performance trace, to find where a bench
-// figure's time goes: `npx tsx bench/trace.ts returning|form|card|bell|back|related|news|scroll [cpu]` (after
+// figure's time goes: `npx tsx bench/trace.ts returning|form|card|bell|back|related|news|tab|scroll [cpu]` (after
 // `npm run build:web`; inside the tests' network namespace). Serves dist/ (or TRACE_DIST) beside the bench
 // backend and prints the main thread's tasks over 3 ms with what they ran, and the requests, in ms from
 // navigation start (a load), from the press (a tap) or from the first wheel step (the scroll case's gesture
@@ -38,6 +38,11 @@ const shown = new Set([
   'RunMicrotasks',
   'Decode Image',
 ]);
+
+const tabsBefore = [
+  [controls.news, contents.news],
+  [controls.brands, contents.brands],
+] as const;
 
 async function traced(page: Page, cdp: CDPSession, act: () => Promise<void>): Promise<TraceEvent[]> {
   const events: TraceEvent[] = [];
@@ -133,6 +138,8 @@ async function main(): Promise<void> {
       const title = titleOf(await pageTitle(session, product));
       const card = { selector: `[data-testid="product-card-${product}"]` };
       if (kind === 'back' || kind === 'related') await tap(page, card, title);
+      // A tab switch as the walk makes most of them, to a tab already drawn: the other tabs first, then Videos.
+      if (kind === 'tab') for (const [control, content] of tabsBefore) await tap(page, control, content);
       // The related card on top, timed to its own page's title: the page it covers is a product page too.
       let related = { control: controls.related as { selector: string }, content: title };
       if (kind === 'related') {
@@ -154,6 +161,7 @@ async function main(): Promise<void> {
         back: [controls.back, contents.home],
         related: [related.control, related.content],
         news: [controls.news, contents.news],
+        tab: [controls.videos, contents.home],
       }[kind as 'card']!;
       events = await traced(page, cdp, async () => {
         ms = await tap(page, control, content);

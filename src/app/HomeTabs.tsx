@@ -1,11 +1,12 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { BottomTabBar, createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { getFocusedRouteNameFromRoute, type RouteProp } from '@react-navigation/native';
-import type { ComponentProps } from 'react';
+import { memo, type ComponentProps } from 'react';
 
 import { translate } from '../i18n';
 import type { HomeTabsParamList, TabRoute } from '../navigation';
 import { shownTab } from './routedScreen';
+import { sameOptions, sameShallow } from './sameOptions';
 import { BrandsStack, CatalogStack, NewsStack } from './stacks';
 
 const Tabs = createBottomTabNavigator<HomeTabsParamList>();
@@ -21,6 +22,31 @@ function tabIcon(name: ComponentProps<typeof FontAwesome>['name']) {
   };
 }
 
+const icons = { news: tabIcon('bookmark'), videos: tabIcon('film'), promos: tabIcon('newspaper-o') };
+
+/** Whether the bar draws the same: the same tab selected, and each tab with the same route and options. */
+export function sameTabBar(a: BottomTabBarProps, b: BottomTabBarProps): boolean {
+  return (
+    a.state.index === b.state.index &&
+    a.navigation === b.navigation &&
+    sameShallow(a.insets, b.insets) &&
+    a.state.routes.length === b.state.routes.length &&
+    a.state.routes.every((route, at) => {
+      const other = b.state.routes[at];
+      return (
+        route.key === other.key &&
+        route.name === other.name &&
+        route.params === other.params &&
+        sameOptions(a.descriptors[route.key]?.options, b.descriptors[other.key]?.options)
+      );
+    })
+  );
+}
+
+// Every push or pop in a tab's stack changes the tabs' state, and the bar would be drawn again with it.
+const KeptTabBar = memo(BottomTabBar, sameTabBar);
+const tabBar = (props: BottomTabBarProps) => <KeptTabBar {...props} />;
+
 export function HomeTabs() {
   return (
     <Tabs.Navigator
@@ -29,6 +55,7 @@ export function HomeTabs() {
       // tab shown it leaves the signed-in area.
       backBehavior="history"
       screenLayout={shownTab}
+      tabBar={tabBar}
       screenOptions={({ route }) => ({
         headerShown: false,
         tabBarActiveTintColor: 'white',
@@ -46,7 +73,7 @@ export function HomeTabs() {
         options={{
           tabBarLabel: translate('tabs:news'),
           tabBarAccessibilityLabel: translate('a11y:tab_news'),
-          tabBarIcon: tabIcon('bookmark'),
+          tabBarIcon: icons.news,
         }}
       />
       <Tabs.Screen
@@ -55,7 +82,7 @@ export function HomeTabs() {
         options={{
           tabBarLabel: translate('tabs:videos'),
           tabBarAccessibilityLabel: translate('a11y:tab_videos'),
-          tabBarIcon: tabIcon('film'),
+          tabBarIcon: icons.videos,
         }}
       />
       <Tabs.Screen
@@ -64,7 +91,7 @@ export function HomeTabs() {
         options={{
           tabBarLabel: translate('tabs:promos'),
           tabBarAccessibilityLabel: translate('a11y:tab_promos'),
-          tabBarIcon: tabIcon('newspaper-o'),
+          tabBarIcon: icons.promos,
         }}
       />
     </Tabs.Navigator>

@@ -1,10 +1,23 @@
 import { getHeaderTitle, Header } from '@react-navigation/elements';
 import type { NativeStackHeaderProps, NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { memo } from 'react';
 
+import { sameOptions, sameShallow } from './sameOptions';
 import { StackScreenPart } from './shownScreen';
 
+/** Whether a header draws the same: the stack asks for every screen's header anew at each push and pop. */
+export function sameHeader(a: NativeStackHeaderProps, b: NativeStackHeaderProps): boolean {
+  return (
+    a.navigation === b.navigation &&
+    a.route.key === b.route.key &&
+    a.route.name === b.route.name &&
+    sameShallow(a.back, b.back) &&
+    sameOptions(a.options, b.options)
+  );
+}
+
 /** The stack's own header, in a part that is hidden while its screen is covered. */
-function KeptHeader({ back, options, route }: NativeStackHeaderProps) {
+const KeptHeader = memo(function KeptHeader({ back, options, route }: NativeStackHeaderProps) {
   const {
     header: _header,
     headerShown: _shown,
@@ -26,7 +39,7 @@ function KeptHeader({ back, options, route }: NativeStackHeaderProps) {
       />
     </StackScreenPart>
   );
-}
+}, sameHeader);
 
 /**
  * The browser's stack takes a covered screen out of the page (`display: none`) unless the screen above is
