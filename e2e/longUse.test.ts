@@ -178,11 +178,10 @@ test('a sign-in sent the moment the form shows leaves the same addresses and Bac
   // No wait for the sign-in address: the form is there before the navigation behind it.
   await signIn(page, 'demo@orva.tv', 'orva-demo-1');
   await expect(shown(page, 'product-detail')).toBeVisible();
-  // The home takes the form's entry, and the product an entry of its own above it.
+  // The home takes the form's entry, and the product an entry of its own above it; the home's tabs are drawn
+  // with it, so the address goes from the form's straight to the tab's, as after a later sign-in.
   expect(addresses).toEqual(
-    [`/videos/product/${IDS.film}`, '/login', '/', '/videos', `/videos/product/${IDS.film}`].map(
-      (path) => origin + path,
-    ),
+    [`/videos/product/${IDS.film}`, '/login', '/videos', `/videos/product/${IDS.film}`].map((path) => origin + path),
   );
   await page.goBack();
   await expect(shown(page, 'catalog')).toBeVisible();
