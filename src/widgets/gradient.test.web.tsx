@@ -1,23 +1,11 @@
 import { LinearGradient } from 'expo-linear-gradient';
 
 import { domRootPerTest } from '../testing/domRoot';
+import { recordLayoutWatches } from '../testing/layoutObserver';
 
 jest.mock('react-native', () => jest.requireActual('react-native-web'));
 
-// The browser's observer, as far as the layout events use it: which elements are watched.
-const watched = new Set<Element>();
-class RecordingResizeObserver {
-  observe(element: Element) {
-    watched.add(element);
-  }
-  unobserve(element: Element) {
-    watched.delete(element);
-  }
-  disconnect() {
-    watched.clear();
-  }
-}
-(window as unknown as { ResizeObserver: unknown }).ResizeObserver = RecordingResizeObserver;
+const watched = recordLayoutWatches();
 
 const dom = domRootPerTest();
 beforeEach(() => watched.clear());
