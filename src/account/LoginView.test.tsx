@@ -146,7 +146,8 @@ describe('one signed-in area per person', () => {
       sendForm();
       act(() => linkingFake.deliver('orvatv://open?token=quick-link'));
       fireEvent.press(await screen.findByLabelText('Profile'));
-      await screen.findByTestId('profile-save');
+      // The profile loads its record first; a fresh checkout compiles its screens on the way.
+      await screen.findByTestId('profile-save', {}, { timeout: 5000 });
       await settle();
       await expect(readKey('token')).resolves.toBe(`bearer-${id}`);
       expect(areas()).toHaveLength(1);
