@@ -1,20 +1,13 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
-import { UserDetails } from '../account/UserDetails';
 import { Catalog } from '../catalogue/Catalog';
-import { CategoryScreen } from '../catalogue/CategoryScreen';
-import { ProductDetail } from '../catalogue/ProductDetail';
 import { translate } from '../i18n';
-import { NewsDetails } from '../news/NewsDetails';
-import { NewsList } from '../news/NewsList';
-import { NotificationCenter } from '../notifications/NotificationCenter';
-import { BrandView } from '../partners/BrandView';
-import { VideoPlayer } from '../player/VideoPlayer';
 import { setupPushNotifications } from '../notifications/setupPushNotifications';
 import { backButtonOptions } from './backButton';
 import { sectionHeader, standardHeader } from './headers';
 import { keptScreenOptions } from './keptScreens';
+import { laterScreens as later } from './laterScreens';
 import { routedScreen } from './routedScreen';
 import type { BrandsStackParamList, CatalogStackParamList, NewsStackParamList } from '../navigation';
 
@@ -31,9 +24,9 @@ const Brands = createNativeStackNavigator<BrandsStackParamList>();
 export function NewsStack() {
   return (
     <News.Navigator screenOptions={screenOptions} screenLayout={routedScreen}>
-      <News.Screen name="News" component={NewsList} options={sectionHeader(false)} />
-      <News.Screen name="News Details" component={NewsDetails} />
-      <News.Screen name="User Details" component={UserDetails} />
+      <News.Screen name="News" {...later.newsList} options={sectionHeader(false)} />
+      <News.Screen name="News Details" {...later.newsDetails} />
+      <News.Screen name="User Details" {...later.userDetails} />
     </News.Navigator>
   );
 }
@@ -45,13 +38,13 @@ export function CatalogStack() {
       <CatalogNav.Screen name="Catalog Screen" component={Catalog} options={sectionHeader(true)} />
       <CatalogNav.Screen
         name="Category Screen"
-        component={CategoryScreen}
+        {...later.categoryScreen}
         options={{ title: translate('category:title') }}
       />
-      <CatalogNav.Screen name="Detail Screen" component={ProductDetail} />
-      <CatalogNav.Screen name="Video Player" component={VideoPlayer} options={{ headerShown: false }} />
-      <CatalogNav.Screen name="User Details" component={UserDetails} />
-      <CatalogNav.Screen name="Notification center" component={NotificationCenter} />
+      <CatalogNav.Screen name="Detail Screen" {...later.productDetail} />
+      <CatalogNav.Screen name="Video Player" {...later.videoPlayer} options={{ headerShown: false }} />
+      <CatalogNav.Screen name="User Details" {...later.userDetails} />
+      <CatalogNav.Screen name="Notification center" {...later.notificationCenter} />
     </CatalogNav.Navigator>
   );
 }
@@ -59,8 +52,8 @@ export function CatalogStack() {
 export function BrandsStack() {
   return (
     <Brands.Navigator screenOptions={screenOptions} screenLayout={routedScreen}>
-      <Brands.Screen name="Brands Screen" component={BrandView} options={sectionHeader(false)} />
-      <Brands.Screen name="User Details" component={UserDetails} />
+      <Brands.Screen name="Brands Screen" {...later.brandView} options={sectionHeader(false)} />
+      <Brands.Screen name="User Details" {...later.userDetails} />
     </Brands.Navigator>
   );
 }
