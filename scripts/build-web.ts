@@ -1,6 +1,6 @@
 // Validates the settings, then bundles the browser build into dist/.
 import { spawnSync } from 'node:child_process';
-import { readFileSync, writeFileSync } from 'node:fs';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { loadBuildSettings, root } from './env';
@@ -24,6 +24,24 @@ export function buildWeb(): void {
     env.EXPO_PUBLIC_NEWS_ARTICLE_FALLBACK_IMAGE_URL!,
   ]);
   writeFileSync(page, withPolicy(readFileSync(page, 'utf8'), policy));
+  hintCompileOnLoad(path.join(root, 'dist', '_expo', 'static', 'js', 'web'));
+}
+
+// The bundles a start runs nearly all of: the entry, and the navigation with the signed-in area.
+const runAtStart = /^(index|RootNavigation)-[0-9a-f]+\.js$/;
+
+/**
+ * Marks the bundles a start runs with Chromium's compile hint, so their functions are compiled while the file
+ * downloads, off the main thread, rather than one by one on it as each module first runs. Other browsers
+ * ignore the comment.
+ */
+export function hintCompileOnLoad(dir: string): void {
+  const hint = '//# allFunctionsCalledOnLoad\n';
+  for (const name of readdirSync(dir).filter((file) => runAtStart.test(file))) {
+    const file = path.join(dir, name);
+    const code = readFileSync(file, 'utf8');
+    if (!code.startsWith(hint)) writeFileSync(file, hint + code);
+  }
 }
 
 if (require.main === module) buildWeb();
