@@ -2,6 +2,8 @@
 import './src/app/startup/earlyStart';
 // Then the client's start stamp and start-up window are taken before anything else runs.
 import './src/player/clientStart';
+// Then, with a stored session, the home's feed is asked for, before the rest of the app runs.
+import './src/app/startup/startAhead';
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 

@@ -9,13 +9,14 @@ import { translate } from '../../i18n';
 import { closeAlerts } from '../../platform/alert';
 import { peekToken, readStartToken } from '../../storage/keys';
 import { subscribeToSessionElsewhere } from '../../storage/sessionElsewhere';
-import { startSignedInArea } from './headStart';
 import { NavigationAfterForm } from './navigationAfterForm';
 import { createNavigationHandOff, type AppRootState } from './navigationHandOff';
 import { SignInFormOverNavigation } from './signInForm';
 import { AppText } from '../../widgets/AppText';
 import { AlertHost } from '../../widgets/AlertHost';
 import { useAppFonts } from '../../widgets/fonts';
+
+export { firstRenderReady } from './startAhead';
 
 /**
  * A browser page without `viewport-fit=cover` has no safe-area insets, and the window's size is known without
@@ -29,20 +30,6 @@ function initialSafeArea(): Metrics | undefined {
     insets: { top: 0, right: 0, bottom: 0, left: 0 },
     frame: { x: 0, y: 0, width: window.innerWidth, height: window.innerHeight },
   };
-}
-
-// Where the store answers at once (a browser), what a stored session's signed-in area needs is asked for
-// while the code still loads, before the first render.
-const tokenAtLoad = peekToken();
-const signedInAreaAhead = tokenAtLoad ? startSignedInArea(tokenAtLoad) : undefined;
-
-/**
- * Settles when the first render can draw everything the stored session shows at once (in a browser, once the
- * signed-in area's code is in), or is undefined when nothing is worth waiting for: nothing would be drawn
- * before it anyway, and a part drawn later would resume at a low priority, in slices.
- */
-export function firstRenderReady(): Promise<void> | undefined {
-  return signedInAreaAhead;
 }
 
 export function AppRoot() {
