@@ -1,10 +1,17 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { BottomTabBar, createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import {
+  BottomTabBar,
+  createBottomTabNavigator,
+  type BottomTabBarButtonProps,
+  type BottomTabBarProps,
+} from '@react-navigation/bottom-tabs';
+import { PlatformPressable } from '@react-navigation/elements';
 import { getFocusedRouteNameFromRoute, type RouteProp } from '@react-navigation/native';
 import { memo, type ComponentProps } from 'react';
 
 import { translate } from '../i18n';
 import type { HomeTabsParamList, TabRoute } from '../navigation';
+import { sendNewsAhead } from '../news/NewsList';
 import { shownTab } from './routedScreen';
 import { sameOptions, sameShallow } from './sameOptions';
 import { BrandsStack, CatalogStack, NewsStack } from './stacks';
@@ -23,6 +30,9 @@ function tabIcon(name: ComponentProps<typeof FontAwesome>['name']) {
 }
 
 const icons = { news: tabIcon('bookmark'), videos: tabIcon('film'), promos: tabIcon('newspaper-o') };
+
+// The bar's own button, which also asks for the news as it is pressed (the list's first load takes it).
+const newsTabButton = (props: BottomTabBarButtonProps) => <PlatformPressable {...props} onPressIn={sendNewsAhead} />;
 
 /** Whether the bar draws the same: the same tab selected, and each tab with the same route and options. */
 export function sameTabBar(a: BottomTabBarProps, b: BottomTabBarProps): boolean {
@@ -74,6 +84,7 @@ export function HomeTabs() {
           tabBarLabel: translate('tabs:news'),
           tabBarAccessibilityLabel: translate('a11y:tab_news'),
           tabBarIcon: icons.news,
+          tabBarButton: newsTabButton,
         }}
       />
       <Tabs.Screen

@@ -7,6 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { translate } from '../i18n';
 import { HeaderBar } from '../widgets';
 import { goTo } from '../navigation';
+import { sendNotificationsAhead } from '../notifications/NotificationCenter';
 import { StackScreenPart } from './shownScreen';
 
 const logo = require('../../assets/logo-orva-tv.png');
@@ -46,6 +47,7 @@ const SectionHeader = memo(function SectionHeader({
                 style={styles.bell}
                 accessibilityRole="button"
                 accessibilityLabel={translate('a11y:notifications')}
+                onPressIn={sendNotificationsAhead}
                 onPress={() => goTo(navigation, 'Notification center')}
               >
                 <MaterialIcons name="notifications-active" color="white" size={24} />

@@ -1,12 +1,14 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { config } from '../config';
+import { dropAhead } from '../net/headStart';
 import { writeKey } from '../storage/keys';
 import { openedRoute, renderInStack } from '../testing/screenHarness';
-import { script, scriptJson } from '../testing/scripted';
+import { script, scriptJson, seen } from '../testing/scripted';
+import { settle } from '../testing/settle';
 import { setWindowSize } from '../testing/window';
-import { NewsList } from './NewsList';
+import { NewsList, sendNewsAhead } from './NewsList';
 
 const failedText = 'No se obtuvo respuesta del servidor';
 
@@ -55,6 +57,25 @@ describe('states', () => {
     renderList();
     expect(await screen.findByText(message)).toBeTruthy();
     expect(screen.queryByTestId('news-list')).toBeNull();
+  });
+});
+
+describe('the news asked for at the tab', () => {
+  // Marked scripts outlive the test: each token is this run's own.
+  const run = Math.random().toString(36).slice(2, 8);
+  afterEach(() => dropAhead());
+
+  it("is the list's first load for the same token: one request, its cards shown; an open list sends nothing", async () => {
+    const token = `tab-${run}`;
+    await scriptJson('news', 200, { newsList: [{ id: 41, title: 'Adelantada' }] }, token);
+    await writeKey('token', token);
+    sendNewsAhead();
+    await waitFor(async () => expect(await seen('news', token)).toHaveLength(1));
+    renderList();
+    expect(await screen.findByText('Adelantada')).toBeTruthy();
+    sendNewsAhead();
+    await settle();
+    expect(await seen('news', token)).toHaveLength(1);
   });
 });
 

@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   Image,
@@ -14,7 +14,9 @@ import { goTo, useAppNavigation } from '../navigation';
 import { isPresent, list } from '../readers';
 import { config } from '../config';
 import type { ApiRequestHandle } from '../net/apiRequest';
+import { sendAhead } from '../net/headStart';
 import { useScreenLoad } from '../net/useScreenLoad';
+import { readKey } from '../storage/keys';
 import { AppText, HtmlText, noAnswerText, StatusView } from '../widgets';
 import { truncateHtml } from '../widgets/truncateHtml';
 import { readNewsItem, type NewsItem } from './newsRecords';
@@ -36,6 +38,26 @@ interface NewsListRequests {
   getNewsRequest?: ApiRequestHandle;
 }
 
+const newsPath = 'news';
+
+// The lists on screen: each loads once, when it opens.
+let listsOpen = 0;
+
+/**
+ * Asks for the news as soon as the news tab is pressed while no list is open (its first visit), so the answer
+ * is on its way while the tab is switched and drawn: the list's load takes it for the same token.
+ */
+export function sendNewsAhead(): void {
+  if (listsOpen > 0) return;
+  readKey('token').then(
+    (token) => {
+      if (token !== null && listsOpen === 0) sendAhead(newsPath, token);
+    },
+    // The list reads the store again when it opens.
+    () => undefined,
+  );
+}
+
 /** The news as a column of picture cards; a card opens its article. */
 export function NewsList() {
   const navigation = useAppNavigation();
@@ -43,11 +65,19 @@ export function NewsList() {
   const requests = useRef<NewsListRequests>({});
   const { width, height: windowHeight } = useWindowDimensions();
 
+  useEffect(() => {
+    listsOpen++;
+    return () => {
+      listsOpen--;
+    };
+  }, []);
+
   useScreenLoad({
     screen: 'NewsList',
     requests,
     handle: 'getNewsRequest',
-    path: 'news',
+    path: newsPath,
+    takesAhead: true,
     answered: (result, { token }) => {
       // A news item has the same keys as a product entry, so the list reads as one; an error body has no
       // list and shows as no news.

@@ -3,12 +3,13 @@ import { NavigationContainer, createNavigationContainerRef, useRoute } from '@re
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { dropAhead } from '../net/headStart';
 import { readKey, writeKey } from '../storage/keys';
 import { asyncStorageFake, secureStoreFake } from '../testing/fakes';
 import { scriptJson, seen } from '../testing/scripted';
 import { settle } from '../testing/settle';
 import { AppText } from '../widgets';
-import { NotificationCenter } from './NotificationCenter';
+import { NotificationCenter, sendNotificationsAhead } from './NotificationCenter';
 import { updateNotifications } from './notificationMarks';
 
 let log: jest.SpyInstance;
@@ -138,6 +139,43 @@ describe('NotificationCenter states', () => {
     await settle();
     expect(fetchSpy).not.toHaveBeenCalled();
     expect(screen.getByText(emptyText)).toBeTruthy();
+  });
+});
+
+describe('the list asked for at the bell', () => {
+  // Marked scripts outlive the test: each token is this run's own.
+  const run = Math.random().toString(36).slice(2, 8);
+  afterEach(() => dropAhead());
+
+  it.each([
+    ["is the centre's load for the same token: one request, its entries shown", 'same', 'same', 1],
+    ['is not handed over to another token: the centre asks for itself', 'other', 'asker', 1],
+  ])('%s', async (_case, aheadName, askerName, asked) => {
+    const ahead = `bell-${aheadName}-${run}`;
+    const asker = `bell-${askerName}-${run}`;
+    await scriptJson('notifications', 200, { count: 1, notificationList: [item(1, 'PRODUCT', 4)] }, ahead);
+    if (asker !== ahead)
+      await scriptJson('notifications', 200, { count: 1, notificationList: [item(2, 'PRODUCT', 5)] }, asker);
+    await writeKey('token', ahead);
+    sendNotificationsAhead();
+    await waitFor(async () => expect(await seen('notifications', ahead)).toHaveLength(1));
+    await writeKey('token', asker);
+    renderCentre();
+    expect(await screen.findByText(ahead === asker ? 'Aviso 1' : 'Aviso 2')).toBeTruthy();
+    await settle();
+    expect(await seen('notifications', asker)).toHaveLength(asked);
+  });
+
+  it.each([
+    ['absent', undefined],
+    ['empty', ''],
+  ])('asks nothing with the token %s', async (_case, token) => {
+    if (token !== undefined) await writeKey('token', token);
+    const fetchSpy = jest.spyOn(globalThis, 'fetch');
+    sendNotificationsAhead();
+    await waitFor(() => expect(secureStoreFake.calls).toContainEqual({ op: 'get', key: 'token' }));
+    await settle();
+    expect(fetchSpy).not.toHaveBeenCalled();
   });
 });
 

@@ -5,9 +5,10 @@ import { Dimensions, ScrollView, StyleSheet, View } from 'react-native';
 
 import { goTo, useAppNavigation } from '../navigation';
 import { isObject } from '../readers';
-import type { ApiRequestHandle } from '../net/apiRequest';
+import type { ApiRequestHandle, ApiResult } from '../net/apiRequest';
+import { sendAhead, takeAnswerAhead } from '../net/headStart';
 import { useScreenLoad, type Asked } from '../net/useScreenLoad';
-import { readKey } from '../storage/keys';
+import { peekToken, readKey } from '../storage/keys';
 import { AppText, bandColour, FadeTouchable } from '../widgets';
 import { updateNotifications } from './notificationMarks';
 import { readNotificationItem, type NotificationItem } from './notificationRecords';
@@ -16,37 +17,72 @@ interface CenterRequests {
   getNotificationListRequest?: ApiRequestHandle;
 }
 
+const notificationsPath = 'notifications';
+
 /** The list is asked for with the stored token; without one, or with an empty one, nothing is asked. */
 async function getNotifications(): Promise<Asked | null> {
   const token = await readKey('token');
-  return token === null || token === '' ? null : { path: 'notifications', token };
+  return token === null || token === '' ? null : { path: notificationsPath, token };
+}
+
+/**
+ * Asks for the list as soon as the bell is pressed, so the answer is on its way while the centre is pushed
+ * and drawn: the centre's load takes it for the same token, and draws it at once when it is in already.
+ */
+export function sendNotificationsAhead(): void {
+  readKey('token').then(
+    (token) => {
+      if (token !== null && token !== '') sendAhead(notificationsPath, token);
+    },
+    // The centre reads the store again when it opens.
+    () => undefined,
+  );
+}
+
+/** The entries of an answer; undefined when it has none that can be read, and the empty text stays. */
+function readNotifications(result: ApiResult): NotificationItem[] | undefined {
+  const count = result.count;
+  if (typeof count !== 'number' || !(count > 0)) return undefined;
+  // Only a list that can be read replaces the empty text; an empty one shows the empty area.
+  const list = result.notificationList;
+  if (!Array.isArray(list)) return undefined;
+  const entries = list.filter(isObject);
+  if (list.length > 0 && entries.length === 0) return undefined;
+  return entries.map(readNotificationItem);
+}
+
+/** The answer sent ahead for the stored token, when it is in already (the browser reads the token at once). */
+function answerAhead(): { token: string; list: NotificationItem[] | undefined } | undefined {
+  const token = peekToken();
+  const answer = token ? takeAnswerAhead(notificationsPath, token) : undefined;
+  return token && answer ? { token, list: readNotifications(answer) } : undefined;
 }
 
 // Measured once at start-up; a later rotation keeps the entries' widths.
 const windowWidth = Dimensions.get('window').width;
 
+const askNothing = async () => null;
+
 /** The backend's pending notifications; touching one marks it viewed and opens what it refers to. */
 export function NotificationCenter() {
   const navigation = useAppNavigation();
-  const [notificationList, setNotificationList] = useState<NotificationItem[] | undefined>();
-  const [token, setToken] = useState<string | null>(null);
+  const [ahead] = useState(answerAhead);
+  const [notificationList, setNotificationList] = useState<NotificationItem[] | undefined>(ahead?.list);
+  const [token, setToken] = useState<string | null>(ahead?.token ?? null);
   const requests = useRef<CenterRequests>({});
 
   useScreenLoad({
     screen: 'NotificationCenter',
     requests,
     handle: 'getNotificationListRequest',
-    ask: getNotifications,
+    // A list drawn from the answer sent ahead is not asked for again.
+    ask: ahead ? askNothing : getNotifications,
+    waits: ahead !== undefined,
+    takesAhead: true,
     answered: (result, asked) => {
       setToken(asked.token);
-      const count = result.count;
-      if (typeof count !== 'number' || !(count > 0)) return;
-      // Only a list that can be read replaces the empty text; an empty one shows the empty area.
-      const list = result.notificationList;
-      if (!Array.isArray(list)) return;
-      const entries = list.filter(isObject);
-      if (list.length > 0 && entries.length === 0) return;
-      setNotificationList(entries.map(readNotificationItem));
+      const list = readNotifications(result);
+      if (list) setNotificationList(list);
     },
     // The centre has no loading state: whatever goes wrong, the empty text stays.
     failed: () => undefined,
