@@ -110,3 +110,25 @@ test('an address the app cannot open shows the first screen of its stack and ask
   );
   expect(asked).toContain('GET /products/home');
 });
+
+test('a press where a hidden tab has a control reaches the shown tab', async ({ page }) => {
+  const card = await shown(page, 'product-card-191').first().boundingBox();
+  expect(card).not.toBeNull();
+  await tab(page, /News section/).click();
+  await expect(shown(page, 'news-list')).toBeVisible();
+  const x = card!.x + card!.width / 2;
+  const y = card!.y + card!.height / 2;
+  const hit = await page.evaluate(
+    ([at, down]) => {
+      const element = document.elementFromPoint(at, down);
+      return {
+        inHome: element?.closest('[data-testid="catalog"]') != null,
+        inNews: element?.closest('[data-testid="news-list"]') != null,
+      };
+    },
+    [x, y],
+  );
+  expect(hit).toEqual({ inHome: false, inNews: true });
+  await page.mouse.click(x, y);
+  await expect(page).not.toHaveURL(/\/videos\/product/);
+});

@@ -90,12 +90,25 @@ it('stands still while its screen is not shown, then is put back on its slide an
   const before = scrolls.length;
   step(20_000);
   expect(scrolls).toHaveLength(before);
-  // A browser drops a hidden scroller's place.
+  // A browser drops a hidden scroller's place; it is put back once the frame that shows it has gone.
   dom.host.querySelector('[data-testid="carousel"]')!.scrollLeft = 0;
   show(['a', 'b', 'c']);
+  expect(scrolls).toHaveLength(before);
+  step(afterFirstFrame);
   expect(scrolls.slice(before)).toEqual([{ left: 300, smooth: false }]);
-  step(5000);
+  step(5000 - afterFirstFrame);
   expect(scrolls.at(-1)).toEqual({ left: 600, smooth: true });
+  // Where the browser kept its place, it is left there.
+  show(['a', 'b', 'c'], false);
+  show(['a', 'b', 'c']);
+  const kept = scrolls.length;
+  step(afterFirstFrame);
+  expect(scrolls).toHaveLength(kept);
+  step(5000 - afterFirstFrame);
+  expect(scrolls.slice(kept)).toEqual([
+    { left: 900, smooth: true },
+    { left: 0, smooth: false },
+  ]);
 });
 
 it('keeps the copy of the first slide from readers and the keyboard', () => {

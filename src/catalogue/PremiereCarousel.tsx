@@ -1,7 +1,7 @@
 import { memo, useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import { ScrollView, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { Platform, ScrollView, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
-import { useAfterFirstPaint } from '../widgets/afterPaint';
+import { afterFrame, useAfterFirstPaint } from '../widgets/afterPaint';
 import { Inert } from '../widgets/Inert';
 import { useInView } from '../widgets/inView';
 import type { PremiereCarouselProps } from './carouselTypes';
@@ -47,13 +47,31 @@ export function PremiereCarousel<T>({
     return () => clearTimeout(timer);
   }, [several, active, inView, shown, width, stepMs]);
 
-  // A new width moves every slide, and a scroller that was hidden may have lost its place: keep the shown
-  // slide in place.
+  // A new width moves every slide: keep the shown slide in place.
   useEffect(() => {
     if (active) scroller.current?.scrollTo({ x: shown * width, animated: false });
-    // Only the width and being shown again move the slides; `shown` follows the scroller, not the other way.
+    // Only the width moves the slides here; `shown` follows the scroller, not the other way.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [width, active]);
+  }, [width]);
+
+  // A scroller that was hidden may have lost its place: put it back on its slide once shown again. A browser
+  // looks after the frame that shows it (moving a scroller, or asking where it stands, inside that frame
+  // would have the browser restyle and lay out the page the tap changed, before the tap's own frame), and
+  // only moves it when it did lose its place.
+  const wasActive = useRef(active);
+  useEffect(() => {
+    const shownAgain = active && !wasActive.current;
+    wasActive.current = active;
+    if (!shownAgain) return;
+    const putBack = () => scroller.current?.scrollTo({ x: shown * width, animated: false });
+    if (Platform.OS !== 'web') return putBack();
+    return afterFrame(() => {
+      const node = scroller.current?.getScrollableNode() as { scrollLeft?: number } | undefined;
+      if (Math.abs((node?.scrollLeft ?? -1) - shown * width) >= 1) putBack();
+    });
+    // Only being shown again moves the scroller; `shown` follows the scroller, not the other way.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [active]);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (width <= 0) return;

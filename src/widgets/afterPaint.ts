@@ -7,15 +7,19 @@ import { useEffect, useState } from 'react';
 export function useAfterFirstPaint(wait: boolean): boolean {
   const [painted, setPainted] = useState(!wait);
   useEffect(() => {
-    if (painted) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setPainted(true));
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
+    if (!painted) return afterFrame(() => setPainted(true));
   }, [painted]);
   return painted;
+}
+
+/** Runs `run` in the task after the next frame; gives what cancels it. */
+export function afterFrame(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(run);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
 }
