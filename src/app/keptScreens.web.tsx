@@ -1,4 +1,4 @@
-import { getHeaderTitle, Header } from '@react-navigation/elements';
+import { getHeaderTitle, Header, HeaderTitle, type HeaderTitleProps } from '@react-navigation/elements';
 import type { NativeStackHeaderProps, NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { memo } from 'react';
 
@@ -15,6 +15,13 @@ export function sameHeader(a: NativeStackHeaderProps, b: NativeStackHeaderProps)
     sameOptions(a.options, b.options)
   );
 }
+
+/**
+ * The library's title, without the measuring it asks for: the header keeps the title's size only to fit a back
+ * label beside it, and the back buttons here are icons alone. Measured, a pushed screen's header draws itself a
+ * second time just as the page's first answer comes in.
+ */
+const unmeasuredTitle = ({ onLayout: _measure, ...props }: HeaderTitleProps) => <HeaderTitle {...props} />;
 
 /** The stack's own header, in a part that is hidden while its screen is covered. */
 const KeptHeader = memo(function KeptHeader({ back, options, route }: NativeStackHeaderProps) {
@@ -35,6 +42,7 @@ const KeptHeader = memo(function KeptHeader({ back, options, route }: NativeStac
         {...rest}
         back={back}
         title={getHeaderTitle(options, route.name)}
+        headerTitle={typeof options.headerTitle === 'function' ? options.headerTitle : unmeasuredTitle}
         headerLeft={headerLeft && (({ label, ...props }) => headerLeft({ ...props, label: headerBackTitle ?? label }))}
       />
     </StackScreenPart>

@@ -33,11 +33,17 @@ export function StackScreenPart({ children, fill = false }: { children: ReactNod
   const focused = useIsFocused();
   const covered = useCovered();
   return (
-    <Inert inert={!focused} style={[fill && styles.fill, covered && styles.hidden]}>
+    <Inert inert={!focused} style={[styles.part, fill && styles.fill, covered && styles.hidden]}>
       {children}
     </Inert>
   );
 }
 
-// React Native's types lack the browser's `visibility`; react-native-web passes it on.
-const styles = StyleSheet.create({ fill: { flex: 1 }, hidden: { visibility: 'hidden' } as ViewStyle });
+// React Native's types lack the browser's `visibility` and content skipping; react-native-web passes them on.
+// Skipped, a covered part is neither styled nor laid out nor painted again while it turns hidden and inert (the
+// push would restyle every view under it); it keeps the size it last had, and its layout for Back.
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  part: { containIntrinsicSize: 'auto none' } as ViewStyle,
+  hidden: { visibility: 'hidden', contentVisibility: 'hidden' } as ViewStyle,
+});

@@ -11,7 +11,10 @@ export function useInView(element: () => unknown): boolean {
     if (!(target instanceof Element) || typeof IntersectionObserver !== 'function') return;
     const observer = new IntersectionObserver((entries) => {
       const latest = entries.at(-1);
-      if (latest) setInView(latest.isIntersecting);
+      // A covered screen's content is skipped, not drawn: it says nothing of where the element lies, and its
+      // screen stands still anyway.
+      if (latest && (latest.isIntersecting || latest.target.checkVisibility?.() !== false))
+        setInView(latest.isIntersecting);
     });
     observer.observe(target);
     return () => observer.disconnect();
