@@ -8,7 +8,6 @@ import { CategoryHeader, categoryHeaderHeight } from './CategoryHeader';
 import { cardsAcross } from './cardMetrics';
 import { cardGap, cardHeight, cardMarginLeft, cardTitleLineHeight, cardWidth, ProductCard } from './ProductCard';
 import { sendProductAhead } from './productAhead';
-import { renderSplitScroller } from './splitScroller';
 import type { Product } from './productRecords';
 
 export interface CategoryRowProps {
@@ -151,7 +150,6 @@ export const CategoryRow = memo(function CategoryRow({
           initialNumToRender={firstCards}
           maxToRenderPerBatch={4}
           windowSize={cardsWindow}
-          renderScrollComponent={renderSplitScroller}
         />
       )}
     </LinearGradient>

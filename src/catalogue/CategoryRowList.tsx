@@ -13,7 +13,6 @@ import { cardsAcross } from './cardMetrics';
 import { CategoryRow, cardsInWindow, oneLineRowHeight } from './CategoryRow';
 import { isPresent, type ProductGroup } from './productRecords';
 import { createRowHeights } from './rowHeights';
-import { renderSplitScroller } from './splitScroller';
 
 export interface CategoryRowListProps {
   collection?: ProductGroup[];
@@ -99,8 +98,6 @@ export const CategoryRowList = memo(function CategoryRowList({ collection, heade
       onViewableItemsChanged={display.onViewableItemsChanged}
       ListHeaderComponent={header ? <View onLayout={onHeaderLayout}>{header}</View> : null}
       showsVerticalScrollIndicator={false}
-      // Rows mount a screen ahead of those on display.
-      renderScrollComponent={renderSplitScroller}
       initialNumToRender={firstRows}
       maxToRenderPerBatch={4}
       // One screen of rows either side of those on display.
