@@ -5,6 +5,7 @@ import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-nativ
 import { goTo, useAppNavigation } from '../navigation';
 import { bandColour } from '../widgets';
 import { CategoryHeader, categoryHeaderHeight } from './CategoryHeader';
+import { cardsAcross } from './cardMetrics';
 import { cardGap, cardHeight, cardMarginLeft, cardTitleLineHeight, cardWidth, ProductCard } from './ProductCard';
 import { sendProductAhead } from './productAhead';
 import type { Product } from './productRecords';
@@ -46,7 +47,14 @@ const cardLayout = (data: ArrayLike<Product> | null | undefined, index: number) 
 
 const cardKey = (product: Product, index: number) => `${index}:${product.id ?? ''}`;
 
-const Gap = () => <View style={styles.gap} />;
+/** Half a screen of cards either side of those on display. */
+const cardsWindow = 2;
+
+/**
+ * The cards a row's list keeps drawn at its start in a window `width` wide: drawing them all in the row's
+ * first pass spares the list its own batches (and the measuring before each) right after it mounts.
+ */
+export const cardsInWindow = (width: number) => cardsAcross(width * (1 + (cardsWindow - 1) / 2));
 
 // A card opens its product's page: the page is asked for while the press still goes on.
 const askAhead = (product: Product) => sendProductAhead(product.id);
@@ -136,12 +144,12 @@ export const CategoryRow = memo(function CategoryRow({
           renderItem={renderCard}
           keyExtractor={cardKey}
           getItemLayout={cardLayout}
-          ItemSeparatorComponent={Gap}
+          // The gap between cards is the row's, not an element of each card's.
+          contentContainerStyle={styles.cards}
           showsHorizontalScrollIndicator={false}
           initialNumToRender={firstCards}
           maxToRenderPerBatch={4}
-          // Half a screen of cards either side of those on display.
-          windowSize={2}
+          windowSize={cardsWindow}
         />
       )}
     </LinearGradient>
@@ -150,6 +158,6 @@ export const CategoryRow = memo(function CategoryRow({
 
 const styles = StyleSheet.create({
   row: { paddingBottom: rowPaddingBottom },
-  gap: { width: cardGap },
+  cards: { columnGap: cardGap },
   cardsToCome: { height: cardHeight + cardTitleLineHeight },
 });

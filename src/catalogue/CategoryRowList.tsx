@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { cardsAcross } from './cardMetrics';
-import { CategoryRow, oneLineRowHeight } from './CategoryRow';
+import { CategoryRow, cardsInWindow, oneLineRowHeight } from './CategoryRow';
 import { isPresent, type ProductGroup } from './productRecords';
 import { createRowHeights } from './rowHeights';
 
@@ -63,6 +63,9 @@ export const CategoryRowList = memo(function CategoryRowList({ collection, heade
   // The first row, the first seen, draws every card across the window at once rather than in two batches.
   const { width } = useWindowDimensions();
   const firstRowCards = Math.max(rowFirstCards, cardsAcross(width));
+  // Rows mounting while the page scrolls draw their cards in a render that may be split and put off: all the
+  // cards their list keeps at once, rather than a first few and the rest in renders of the list's own.
+  const laterRowCards = Math.max(rowFirstCards, cardsInWindow(width));
   const renderRow = useCallback(
     ({ item, index }: ListRenderItemInfo<ProductGroup>) => (
       <View onLayout={(event: LayoutChangeEvent) => heights.set(index, event.nativeEvent.layout.height)}>
@@ -73,11 +76,11 @@ export const CategoryRowList = memo(function CategoryRowList({ collection, heade
           // Rows past the first batch mount as the page scrolls: their cards must not hold up its frames.
           deferCards={index >= firstRows}
           onDisplay={display.at(index)}
-          firstCards={index === 0 ? firstRowCards : undefined}
+          firstCards={index === 0 ? firstRowCards : index >= firstRows ? laterRowCards : undefined}
         />
       </View>
     ),
-    [heights, display, firstRowCards],
+    [heights, display, firstRowCards, laterRowCards],
   );
   const onHeaderLayout = useCallback(
     (event: LayoutChangeEvent) => heights.setHeader(event.nativeEvent.layout.height),

@@ -1,3 +1,4 @@
+import { Profiler } from 'react';
 import { Image } from 'react-native';
 
 import { domRootPerTest } from '../testing/domRoot';
@@ -36,4 +37,17 @@ it.each([
   dom.render(element);
   expect(pictureOf()).toBeTruthy();
   expect(watched.has(pictureOf())).toBe(expected);
+});
+
+// With nothing to show meanwhile, a picture draws its source in its first render: a second one as its load
+// begins would be paid by every card coming into view during a scroll.
+it('draws a card picture with its source in one render', () => {
+  const commits: string[] = [];
+  dom.render(
+    <Profiler id="card" onRender={(_id, phase) => commits.push(phase)}>
+      <ProductCard product={{ id: 1, title: 'One', series: false, thumbnail: { url } }} onOpen={() => {}} />
+    </Profiler>,
+  );
+  expect(pictureOf().querySelector('img')?.getAttribute('src')).toBe(url);
+  expect(commits).toEqual(['mount']);
 });
