@@ -5,10 +5,12 @@ export type ScreenSource<C> = { component: C; getComponent?: never } | { getComp
 
 // Each screen's module, run when the screen is first drawn (or by `runLaterScreens`), not with the tabs:
 // the home's first draw, on a stored session, waits on every module the tabs run.
-// In the order a first press is likeliest to want them: a card, the bell, the other tabs.
+// In the order a first press is likeliest to want them: a card, then its page's "Reproducir", the bell, the
+// other tabs.
 const modules = {
   productDetail: () =>
     (require('../catalogue/ProductDetail') as typeof import('../catalogue/ProductDetail')).ProductDetail,
+  videoPlayer: () => (require('../player/VideoPlayer') as typeof import('../player/VideoPlayer')).VideoPlayer,
   notificationCenter: () =>
     (require('../notifications/NotificationCenter') as typeof import('../notifications/NotificationCenter'))
       .NotificationCenter,
@@ -18,7 +20,6 @@ const modules = {
   newsDetails: () => (require('../news/NewsDetails') as typeof import('../news/NewsDetails')).NewsDetails,
   categoryScreen: () =>
     (require('../catalogue/CategoryScreen') as typeof import('../catalogue/CategoryScreen')).CategoryScreen,
-  videoPlayer: () => (require('../player/VideoPlayer') as typeof import('../player/VideoPlayer')).VideoPlayer,
 };
 
 type Modules = typeof modules;
