@@ -128,17 +128,20 @@ describe('NotificationCenter states', () => {
   });
 
   it.each([
-    ['absent', undefined],
-    ['empty', ''],
-  ])('asks nothing with the token %s', async (_case, token) => {
+    ['the centre', 'absent', undefined],
+    ['the centre', 'empty', ''],
+    ['the bell', 'absent', undefined],
+    ['the bell', 'empty', ''],
+  ])('%s asks nothing with the token %s', async (asker, _case, token) => {
     if (token !== undefined) await writeKey('token', token);
     const fetchSpy = jest.spyOn(globalThis, 'fetch');
-    renderCentre();
+    if (asker === 'the bell') sendNotificationsAhead();
+    else renderCentre();
     // The token was read: a request would have started by the time its outcome settles.
     await waitFor(() => expect(secureStoreFake.calls).toContainEqual({ op: 'get', key: 'token' }));
     await settle();
     expect(fetchSpy).not.toHaveBeenCalled();
-    expect(screen.getByText(emptyText)).toBeTruthy();
+    if (asker === 'the centre') expect(screen.getByText(emptyText)).toBeTruthy();
   });
 });
 
@@ -164,18 +167,6 @@ describe('the list asked for at the bell', () => {
     expect(await screen.findByText(ahead === asker ? 'Aviso 1' : 'Aviso 2')).toBeTruthy();
     await settle();
     expect(await seen('notifications', asker)).toHaveLength(asked);
-  });
-
-  it.each([
-    ['absent', undefined],
-    ['empty', ''],
-  ])('asks nothing with the token %s', async (_case, token) => {
-    if (token !== undefined) await writeKey('token', token);
-    const fetchSpy = jest.spyOn(globalThis, 'fetch');
-    sendNotificationsAhead();
-    await waitFor(() => expect(secureStoreFake.calls).toContainEqual({ op: 'get', key: 'token' }));
-    await settle();
-    expect(fetchSpy).not.toHaveBeenCalled();
   });
 });
 
