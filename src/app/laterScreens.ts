@@ -6,9 +6,7 @@ import { NewsList } from '../news/NewsList';
 import { NotificationCenter } from '../notifications/NotificationCenter';
 import { BrandView } from '../partners/BrandView';
 import { VideoPlayer } from '../player/VideoPlayer';
-
-/** A stack screen's component, given as it is or fetched from its module when first drawn. */
-export type ScreenSource<C> = { component: C; getComponent?: never } | { getComponent: () => C; component?: never };
+import type { ScreenSource } from './screenSource';
 
 /**
  * The screens the home's first draw does not show. Phones have the whole bundle run at start: each is given

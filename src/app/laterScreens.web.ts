@@ -1,7 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- an import would run each module with this one */
-
-/** A stack screen's component, given as it is or fetched from its module when first drawn. */
-export type ScreenSource<C> = { component: C; getComponent?: never } | { getComponent: () => C; component?: never };
+import type { ScreenSource } from './screenSource';
 
 // Each screen's module, run when the screen is first drawn (or by `runLaterScreens`), not with the tabs:
 // the home's first draw, on a stored session, waits on every module the tabs run.
@@ -26,7 +24,10 @@ type Modules = typeof modules;
 
 export const laterScreens = Object.fromEntries(
   Object.entries(modules).map(([name, getComponent]) => [name, { getComponent }]),
-) as { [K in keyof Modules]: { getComponent: Modules[K]; component?: never } };
+) as { [K in keyof Modules]: { getComponent: Modules[K]; component?: never } } satisfies Record<
+  string,
+  ScreenSource<unknown>
+>;
 
 const idle = (run: () => void): (() => void) => {
   if (typeof window.requestIdleCallback === 'function') {
