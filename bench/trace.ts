@@ -1,7 +1,7 @@
 // A look at one page load, one tap or one scroll in Chromium's performance trace, to find where a bench
-// figure's time goes: `npx tsx bench/trace.ts returning|form|card|bell|back|related|news|tab|scroll [cpu]` (after
-// `npm run build:web`; inside the tests' network namespace). Serves dist/ (or TRACE_DIST) beside the bench
-// backend and prints the main thread's tasks over 3 ms with what they ran, and the requests, in ms from
+// figure's time goes: `npx tsx bench/trace.ts returning|form|card|bell|back|related|news|tab|scroll|series [cpu]`
+// (after `npm run build:web`; inside the tests' network namespace). Serves dist/ (or TRACE_DIST) beside the
+// bench backend and prints the main thread's tasks over 3 ms with what they ran, and the requests, in ms from
 // navigation start (a load), from the press (a tap) or from the first wheel step (the scroll case's gesture
 // on its 60×100 home).
 import { writeFileSync } from 'node:fs';
@@ -11,7 +11,7 @@ import { chromium, type CDPSession, type Page } from '@playwright/test';
 
 import { chromiumArgs, chromiumPath } from '../e2e/chromium';
 import { serveWeb } from '../scripts/serveWeb';
-import { signInDemoUser, startBenchBackend } from './backend';
+import { bigSeriesId, signInDemoUser, startBenchBackend } from './backend';
 import { appOrigin, floorOrigin, host, mark, openPage, openSettledHome, sleep, throttleCpu } from './browser';
 import { scrollFeed, scrollGesture } from './cases/home';
 import { contents, controls, pageTitle, tap, titleOf } from './cases/taps';
@@ -162,6 +162,11 @@ async function main(): Promise<void> {
         related: [related.control, related.content],
         news: [controls.news, contents.news],
         tab: [controls.videos, contents.home],
+        // The detail case's long series: its card (first row) to its first episode cell.
+        series: [
+          { selector: `[data-testid="product-card-${bigSeriesId}"]` },
+          { selector: '[data-testid^="episode-"]' },
+        ],
       }[kind as 'card']!;
       events = await traced(page, cdp, async () => {
         ms = await tap(page, control, content);
