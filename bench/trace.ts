@@ -114,7 +114,11 @@ async function main(): Promise<void> {
         }),
       )) as { name: string; start: number; end: number }[];
       await context.close();
-      zero = events.find((e) => e.name === 'navigationStart')?.ts ?? events[0].ts;
+      // Chromium no longer traces navigationStart: the page's clock is set by its first request, whose start
+      // both the trace and the page's resource timing have.
+      const first = resources[0];
+      const sent = events.find((e) => e.name === 'ResourceSendRequest' && e.args?.data?.url === first?.name);
+      zero = sent && first ? sent.ts - first.start * 1000 : events[0].ts;
       console.log(`${kind} at CPU ×${cpu}: painted at ${painted.toFixed(1)} ms`);
       for (const r of resources)
         console.log(`request ${r.start.toFixed(1)} → ${r.end.toFixed(1)} ${r.name.replace(/^https?:\/\/[^/]+/, '')}`);

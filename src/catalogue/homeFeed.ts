@@ -1,11 +1,12 @@
 import { Dimensions, Image } from 'react-native';
 
+import type { ApiRequestHandle } from '../net/apiRequest';
 import { sendAhead } from '../net/headStart';
 import { cardsAcross } from './cardMetrics';
+import { homePath } from './homePath';
 import { isPresent, readAnswer, readHomeFeed, type HomeFeed, type ProductGroup } from './productRecords';
 
-/** What the home loads. */
-export const homePath = 'products/home';
+export { homePath } from './homePath';
 
 /** A fixed row carries the screen's own title and no category, whatever its group says. */
 const fixedRow = (name: string, group: ProductGroup | undefined): ProductGroup[] =>
@@ -40,7 +41,15 @@ export function firstRowPictures(feed: HomeFeed, width: number): string[] {
  * time the cards are drawn. Settles once the answer and those pictures are in (or failed).
  */
 export function sendHomeFeedAhead(token: string): Promise<void> {
-  return sendAhead(homePath, token).promise.then(
+  return firstRowPicturesOf(sendAhead(homePath, token));
+}
+
+/**
+ * Asks for the pictures of the home's first row as soon as the home's feed, sent ahead (`sendAhead`), answers.
+ * Settles once the answer and those pictures are in (or failed).
+ */
+export function firstRowPicturesOf(feed: ApiRequestHandle): Promise<void> {
+  return feed.promise.then(
     (result) => {
       if (result === null) return;
       const pictures = firstRowPictures(readAnswer(result, readHomeFeed), Dimensions.get('window').width);

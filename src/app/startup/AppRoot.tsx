@@ -16,7 +16,7 @@ import { AppText } from '../../widgets/AppText';
 import { AlertHost } from '../../widgets/AlertHost';
 import { useAppFonts } from '../../widgets/fonts';
 
-export { firstRenderReady } from './startAhead';
+export { firstRenderReady } from './headStart';
 
 /**
  * A browser page without `viewport-fit=cover` has no safe-area insets, and the window's size is known without

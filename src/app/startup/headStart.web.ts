@@ -1,8 +1,7 @@
-import { sendHomeFeedAhead } from '../../catalogue/homeFeed';
+import { firstRowPicturesOf } from '../../catalogue/homeFeed';
+import type { ApiRequestHandle } from '../../net/apiRequest';
 import { downloadNavigation } from './navigationDownload';
-
-// The other tabs' addresses (addresses.web.ts): the home is not drawn when the page opens on one of them.
-const otherTab = /^\/(news|promos)(\/|$)/;
+import { startedAhead } from './startAhead';
 
 /**
  * How long the first render, once the code is in, waits for the home's feed and its first row's pictures:
@@ -12,16 +11,27 @@ const otherTab = /^\/(news|promos)(\/|$)/;
 const feedWaitMs = 250;
 
 /**
- * A session stored at start: the signed-in area's code and the home's feed are asked for at once, while the
- * entry still runs, rather than once the first render reaches them. Settles once the code is in (or failed)
- * and the feed with its pictures is in or has had its while: the first render then draws the signed-in area at once,
- * rather than suspending and resuming it later.
+ * A session stored at start: the signed-in area's code is asked for at once (earlyStart.web.ts), as is the home's
+ * feed (startAhead.web.ts), and the pictures of its first row as soon as it answers. Settles once the code is in
+ * (or failed) and the feed with its pictures is in or has had its while: the first render then draws the
+ * signed-in area at once, rather than suspending and resuming it later.
  */
-export function startSignedInArea(token: string): Promise<void> {
+function signedInAreaReady(feed: ApiRequestHandle | undefined): Promise<void> {
   const code = downloadNavigation();
-  const feed = otherTab.test(window.location.pathname) ? undefined : sendHomeFeedAhead(token);
+  const pictures = feed && firstRowPicturesOf(feed);
   const feedOrWhile = () =>
-    feed && Promise.race([feed, new Promise<void>((resolve) => setTimeout(resolve, feedWaitMs))]);
+    pictures && Promise.race([pictures, new Promise<void>((resolve) => setTimeout(resolve, feedWaitMs))]);
   // A failed download is asked for again, and shown, when the area is drawn.
   return code.then(feedOrWhile, feedOrWhile);
+}
+
+const signedInAreaAhead = startedAhead ? signedInAreaReady(startedAhead.feed) : undefined;
+
+/**
+ * Settles when the first render can draw everything the stored session shows at once (in a browser, once the
+ * signed-in area's code is in), or is undefined when nothing is worth waiting for: nothing would be drawn
+ * before it anyway, and a part drawn later would resume at a low priority, in slices.
+ */
+export function firstRenderReady(): Promise<void> | undefined {
+  return signedInAreaAhead;
 }

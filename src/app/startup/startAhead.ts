@@ -1,5 +1,5 @@
-// Phones read the stored session only asynchronously: nothing to start ahead of the first render, nor to
-// wait for (startAhead.web.ts).
-export function firstRenderReady(): Promise<void> | undefined {
-  return undefined;
-}
+import type { ApiRequestHandle } from '../../net/apiRequest';
+
+// Phones read the stored session only asynchronously: nothing to ask for before the first render
+// (startAhead.web.ts).
+export const startedAhead: { feed?: ApiRequestHandle } | undefined = undefined;

@@ -1,17 +1,19 @@
+import { homePath } from '../../catalogue/homePath';
+import type { ApiRequestHandle } from '../../net/apiRequest';
+import { sendAhead } from '../../net/headStart';
 import { peekToken } from '../../storage/keys';
-import { startSignedInArea } from './headStart';
 
-// Imported by the entry right after the client's start stamp: the browser's store answers at once, so what
-// a stored session's signed-in area needs is asked for while the code still loads, and the home's feed
-// leaves before the entry's other modules run rather than after them.
+// The other tabs' addresses (addresses.web.ts): the home is not drawn when the page opens on one of them.
+const otherTab = /^\/(news|promos)(\/|$)/;
+
 const tokenAtLoad = peekToken();
-const signedInAreaAhead = tokenAtLoad ? startSignedInArea(tokenAtLoad) : undefined;
 
 /**
- * Settles when the first render can draw everything the stored session shows at once (in a browser, once the
- * signed-in area's code is in), or is undefined when nothing is worth waiting for: nothing would be drawn
- * before it anyway, and a part drawn later would resume at a low priority, in slices.
+ * A session stored at load, and the home's feed asked for then. Imported by the entry right after the client's
+ * start stamp, with nothing behind it but the request itself: the browser's store answers at once, so the feed
+ * leaves before the toolkit's and the app's modules run (some 20 ms at full speed, four times that on a phone's
+ * CPU) rather than after them. Undefined without a stored session; no feed on another tab's address.
  */
-export function firstRenderReady(): Promise<void> | undefined {
-  return signedInAreaAhead;
-}
+export const startedAhead: { feed?: ApiRequestHandle } | undefined = tokenAtLoad
+  ? { feed: otherTab.test(window.location.pathname) ? undefined : sendAhead(homePath, tokenAtLoad) }
+  : undefined;
