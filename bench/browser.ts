@@ -40,10 +40,51 @@ export async function openPage(
   await context.addInitScript({ path: probeScript });
   const page = await context.newPage();
   page.on('pageerror', (error) => log(`page error: ${error.message}`));
+  const told: MarksTold = { marks: new Map(), listeners: new Set() };
+  page.on('console', (message) => {
+    if (message.type() !== 'debug') return;
+    const [tag, name, value] = message.text().split(' ');
+    // A new document has a probe, and marks, of its own.
+    if (tag === 'bench-probe') told.marks.clear();
+    if (tag !== 'bench-mark') return;
+    told.marks.set(name, Number(value));
+    for (const listener of told.listeners) listener();
+  });
+  marksTold.set(page, told);
   return { context, page };
 }
 
+interface MarksTold {
+  marks: Map<string, number>;
+  listeners: Set<() => void>;
+}
+
+/** The marks each page's probe has told on the console (pageProbe.js), for the pages `openPage` opened. */
+const marksTold = new WeakMap<Page, MarksTold>();
+
+/** When the probe set the mark `name`, on the page's clock: once it is set, within `timeoutMs`. */
 export async function mark(page: Page, name: string, timeoutMs = 30_000): Promise<number> {
+  const told = marksTold.get(page);
+  if (told) {
+    return new Promise((resolve, reject) => {
+      const check = () => {
+        const at = told.marks.get(name);
+        if (at === undefined) return;
+        done();
+        resolve(at);
+      };
+      const timer = setTimeout(() => {
+        done();
+        reject(new Error(`the page set no mark "${name}" within ${timeoutMs} ms`));
+      }, timeoutMs);
+      const done = () => {
+        clearTimeout(timer);
+        told.listeners.delete(check);
+      };
+      told.listeners.add(check);
+      check();
+    });
+  }
   await page.waitForFunction(
     (key) => (window as unknown as { __bench: Probe }).__bench.marks[key] !== undefined,
     name,

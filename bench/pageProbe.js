@@ -17,6 +17,19 @@
     holdTicks: false,
   };
   window.__bench = probe;
+  // Each mark is told on the console too, which the bench reads without running anything in the page: waiting
+  // by polling the page would first load the test tool's own script into it, some 10 ms (30 at 4× CPU) that
+  // would land in the middle of a start still loading and after the end of a quick one.
+  // A new document's probe starts with no marks.
+  console.debug('bench-probe');
+  const marks = {};
+  probe.marks = new Proxy(marks, {
+    set(target, key, value) {
+      target[key] = value;
+      console.debug('bench-mark', key, value);
+      return true;
+    },
+  });
 
   const wanted = window.__benchWatch || [];
   const watchers = [
