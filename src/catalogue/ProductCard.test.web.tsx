@@ -76,7 +76,7 @@ it.each([
   window.Image = function (width?: number, height?: number) {
     made += 1;
     return new NativeImage(width, height);
-  } as unknown as typeof Image;
+  } as unknown as typeof window.Image;
   try {
     dom.render(element);
   } finally {
