@@ -20,22 +20,32 @@ export interface ProductCardProps {
 /** One product of a row: its picture, the live band when it is a broadcast, and the title in full. */
 export const ProductCard = memo(function ProductCard({ product, onOpen, onPressIn }: ProductCardProps) {
   const url = product.thumbnail?.url;
+  const picture = (
+    <Image
+      testID="card-picture"
+      source={isPresent(url) ? { uri: url } : placeholder}
+      style={styles.image}
+      resizeMode="cover"
+    />
+  );
+  // Only a live card needs a box around its picture, for the band laid over it: every view less in a card is
+  // paid by each card that mounts while the page scrolls.
   return (
     <Pressable
       testID={`product-card-${product.id ?? ''}`}
       accessibilityRole="button"
+      style={styles.card}
       onPressIn={onPressIn && (() => onPressIn(product))}
       onPress={() => onOpen(product)}
     >
-      <View style={styles.picture}>
-        <Image
-          testID="card-picture"
-          source={isPresent(url) ? { uri: url } : placeholder}
-          style={styles.image}
-          resizeMode="cover"
-        />
-        {product.liveSchedule ? <LiveBand productId={product.id} schedule={product.liveSchedule} /> : null}
-      </View>
+      {product.liveSchedule ? (
+        <View style={styles.image}>
+          {picture}
+          <LiveBand productId={product.id} schedule={product.liveSchedule} />
+        </View>
+      ) : (
+        picture
+      )}
       <AppText style={styles.title}>{product.title ?? ''}</AppText>
     </Pressable>
   );
@@ -62,13 +72,13 @@ function LiveBand({ productId, schedule }: { productId?: number; schedule: LiveS
 }
 
 const styles = StyleSheet.create({
-  picture: { width: cardWidth, height: cardHeight, marginLeft: cardMarginLeft },
+  // The space before a card is inside it, as part of what a press reaches.
+  card: { paddingLeft: cardMarginLeft },
   image: { width: cardWidth, height: cardHeight },
   band: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: '#ff000060' },
   bandText: { color: 'white', fontSize: 14, lineHeight: 18, textAlign: 'center' },
   title: {
     width: cardWidth,
-    marginLeft: cardMarginLeft,
     color: 'white',
     textAlign: 'center',
     fontSize: 14,
