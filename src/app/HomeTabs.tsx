@@ -57,6 +57,19 @@ export function sameTabBar(a: BottomTabBarProps, b: BottomTabBarProps): boolean 
 const KeptTabBar = memo(BottomTabBar, sameTabBar);
 const tabBar = (props: BottomTabBarProps) => <KeptTabBar {...props} />;
 
+// One style object per look: the navigator keeps a tab's screen as it was drawn while its options are the same
+// values, so a style made anew at each change would draw every tab again at each switch.
+const barShown = { backgroundColor: 'black', borderTopColor: 'black', display: 'flex' } as const;
+const barHidden = { ...barShown, display: 'none' } as const;
+
+/** Every tab's options: the bar hides only while the tab's stack shows the player. */
+export const tabOptions = ({ route }: { route: RouteProp<HomeTabsParamList, TabRoute> }) => ({
+  headerShown: false,
+  tabBarActiveTintColor: 'white',
+  tabBarInactiveTintColor: 'gray',
+  tabBarStyle: getTabBarVisibility(route) ? barShown : barHidden,
+});
+
 export function HomeTabs() {
   return (
     <Tabs.Navigator
@@ -66,16 +79,7 @@ export function HomeTabs() {
       backBehavior="history"
       screenLayout={shownTab}
       tabBar={tabBar}
-      screenOptions={({ route }) => ({
-        headerShown: false,
-        tabBarActiveTintColor: 'white',
-        tabBarInactiveTintColor: 'gray',
-        tabBarStyle: {
-          backgroundColor: 'black',
-          borderTopColor: 'black',
-          display: getTabBarVisibility(route) ? 'flex' : 'none',
-        },
-      })}
+      screenOptions={tabOptions}
     >
       <Tabs.Screen
         name="News tab"
