@@ -12,6 +12,7 @@ import { memo, type ComponentProps } from 'react';
 import { translate } from '../i18n';
 import type { HomeTabsParamList, TabRoute } from '../navigation';
 import { sendNewsAhead } from '../news/NewsList';
+import { sendPartnersAhead } from '../partners/partnersAhead';
 import { shownTab } from './routedScreen';
 import { sameOptions, sameShallow } from './sameOptions';
 import { BrandsStack, CatalogStack, NewsStack } from './stacks';
@@ -31,8 +32,11 @@ function tabIcon(name: ComponentProps<typeof FontAwesome>['name']) {
 
 const icons = { news: tabIcon('bookmark'), videos: tabIcon('film'), promos: tabIcon('newspaper-o') };
 
-// The bar's own button, which also asks for the news as it is pressed (the list's first load takes it).
+// The bar's own button, which also asks for the tab's list as it is pressed (the screen's first load takes it).
 const newsTabButton = (props: BottomTabBarButtonProps) => <PlatformPressable {...props} onPressIn={sendNewsAhead} />;
+const partnersTabButton = (props: BottomTabBarButtonProps) => (
+  <PlatformPressable {...props} onPressIn={sendPartnersAhead} />
+);
 
 /** Whether the bar draws the same: the same tab selected, and each tab with the same route and options. */
 export function sameTabBar(a: BottomTabBarProps, b: BottomTabBarProps): boolean {
@@ -107,6 +111,7 @@ export function HomeTabs() {
           tabBarLabel: translate('tabs:promos'),
           tabBarAccessibilityLabel: translate('a11y:tab_promos'),
           tabBarIcon: icons.promos,
+          tabBarButton: partnersTabButton,
         }}
       />
     </Tabs.Navigator>
