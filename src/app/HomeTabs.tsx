@@ -12,6 +12,7 @@ import { memo, type ComponentProps } from 'react';
 import { translate } from '../i18n';
 import type { HomeTabsParamList, TabRoute } from '../navigation';
 import { sendNewsAhead } from '../news/NewsList';
+import { sendPartnersAhead } from '../partners/partnersAhead';
 import { shownTab } from './routedScreen';
 import { sameOptions, sameShallow } from './sameOptions';
 import { BrandsStack, CatalogStack, NewsStack } from './stacks';
@@ -31,8 +32,11 @@ function tabIcon(name: ComponentProps<typeof FontAwesome>['name']) {
 
 const icons = { news: tabIcon('bookmark'), videos: tabIcon('film'), promos: tabIcon('newspaper-o') };
 
-// The bar's own button, which also asks for the news as it is pressed (the list's first load takes it).
+// The bar's own button, which also asks for the tab's list as it is pressed (the screen's first load takes it).
 const newsTabButton = (props: BottomTabBarButtonProps) => <PlatformPressable {...props} onPressIn={sendNewsAhead} />;
+const partnersTabButton = (props: BottomTabBarButtonProps) => (
+  <PlatformPressable {...props} onPressIn={sendPartnersAhead} />
+);
 
 /** Whether the bar draws the same: the same tab selected, and each tab with the same route and options. */
 export function sameTabBar(a: BottomTabBarProps, b: BottomTabBarProps): boolean {
@@ -57,6 +61,19 @@ export function sameTabBar(a: BottomTabBarProps, b: BottomTabBarProps): boolean 
 const KeptTabBar = memo(BottomTabBar, sameTabBar);
 const tabBar = (props: BottomTabBarProps) => <KeptTabBar {...props} />;
 
+// One style object per look: the navigator keeps a tab's screen as it was drawn while its options are the same
+// values, so a style made anew at each change would draw every tab again at each switch.
+const barShown = { backgroundColor: 'black', borderTopColor: 'black', display: 'flex' } as const;
+const barHidden = { ...barShown, display: 'none' } as const;
+
+/** Every tab's options: the bar hides only while the tab's stack shows the player. */
+export const tabOptions = ({ route }: { route: RouteProp<HomeTabsParamList, TabRoute> }) => ({
+  headerShown: false,
+  tabBarActiveTintColor: 'white',
+  tabBarInactiveTintColor: 'gray',
+  tabBarStyle: getTabBarVisibility(route) ? barShown : barHidden,
+});
+
 export function HomeTabs() {
   return (
     <Tabs.Navigator
@@ -66,16 +83,7 @@ export function HomeTabs() {
       backBehavior="history"
       screenLayout={shownTab}
       tabBar={tabBar}
-      screenOptions={({ route }) => ({
-        headerShown: false,
-        tabBarActiveTintColor: 'white',
-        tabBarInactiveTintColor: 'gray',
-        tabBarStyle: {
-          backgroundColor: 'black',
-          borderTopColor: 'black',
-          display: getTabBarVisibility(route) ? 'flex' : 'none',
-        },
-      })}
+      screenOptions={tabOptions}
     >
       <Tabs.Screen
         name="News tab"
@@ -103,6 +111,7 @@ export function HomeTabs() {
           tabBarLabel: translate('tabs:promos'),
           tabBarAccessibilityLabel: translate('a11y:tab_promos'),
           tabBarIcon: icons.promos,
+          tabBarButton: partnersTabButton,
         }}
       />
     </Tabs.Navigator>

@@ -4,12 +4,14 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert, StyleSheet } from 'react-native';
 
+import { dropAhead } from '../net/headStart';
 import { writeKey } from '../storage/keys';
 import { openRequests, startedRequests } from '../testing/requestCount';
 import { script, scriptJson, seen } from '../testing/scripted';
 import { settle } from '../testing/settle';
 import { AppText } from '../widgets';
 import { _filterByCategory, BrandView } from './BrandView';
+import { sendPartnersAhead } from './partnersAhead';
 import { readPartner, type Partner } from './partnerRecords';
 
 const failedText = 'No se obtuvo respuesta del servidor';
@@ -207,6 +209,28 @@ describe('loading', () => {
     if (!noContent) await waitFor(() => expect(categoryNames()).toEqual(['Todos', 'A', 'B']));
     expect(screen.queryAllByTestId('partner-row')).toHaveLength(0);
     await settle();
+  });
+});
+
+describe('the partners asked for at the tab', () => {
+  // Marked scripts outlive the test: each token is this run's own.
+  const run = Math.random().toString(36).slice(2, 8);
+  afterEach(() => dropAhead());
+
+  it("are the view's first load for the same token: one request, its rows shown; an open view sends nothing", async () => {
+    const token = `tab-${run}`;
+    await scriptJson('commercialTypes', 200, typesAnswer, token);
+    await scriptJson('club/partners', 200, partnersAnswer, token);
+    await writeKey('token', token);
+    sendPartnersAhead();
+    await waitFor(async () => expect(await seen('club/partners', token)).toHaveLength(1));
+    renderPartners();
+    await waitFor(() => expect(screen.getAllByTestId('partner-row')).toHaveLength(3));
+    await waitFor(() => expect(categoryNames()).toEqual(['Todos', 'A', 'B']));
+    sendPartnersAhead();
+    await settle();
+    expect(await seen('club/partners', token)).toHaveLength(1);
+    expect(await seen('commercialTypes', token)).toHaveLength(1);
   });
 });
 

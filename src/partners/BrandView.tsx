@@ -7,6 +7,7 @@ import type { ApiRequestHandle } from '../net/apiRequest';
 import { useScreenLoad, type ScreenLoad } from '../net/useScreenLoad';
 import { AppText, brandColour, FadeTouchable, noAnswerText, StatusView } from '../widgets';
 import { PartnerList } from './PartnerList';
+import { partnersPath, useOpenPartnersView } from './partnersAhead';
 import { readPartner, type CommercialType, type Partner } from './partnerRecords';
 
 /** The entry in front of the received types; selecting it shows everything. */
@@ -57,6 +58,7 @@ interface BrandRequests {
 export function BrandView() {
   const [state, setState] = useState<BrandState>({ loading: true, error: false, selectedCategory: 0 });
   const requests = useRef<BrandRequests>({});
+  useOpenPartnersView();
 
   const failed = () => setState((current) => ({ ...current, loading: false, error: true }));
   const _getCategories: ScreenLoad<BrandRequests> = {
@@ -75,7 +77,8 @@ export function BrandView() {
     screen: 'BrandView _getPartners',
     requests,
     handle: 'getPartnersRequest',
-    path: 'club/partners',
+    path: partnersPath,
+    takesAhead: true,
     answered: (result) => {
       // An answer without a list has no partners: the no-content text, not the failure one.
       const partners = list(result.partnerList, readPartner);
