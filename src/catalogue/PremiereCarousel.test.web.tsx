@@ -25,13 +25,20 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 let drawn: string[];
+let keyed: string[];
 beforeEach(() => {
   drawn = [];
+  keyed = [];
 });
 // One function for the whole file, as a slider hands the same one over while nothing it draws with changes.
 const renderSlide = (item: string) => {
   drawn.push(item);
   return <Text>{item}</Text>;
+};
+// Asked for each cell whenever the scroller and its cells are drawn.
+const slideKey = (item: string) => {
+  keyed.push(item);
+  return item;
 };
 
 function show(data: string[], active = true) {
@@ -41,7 +48,7 @@ function show(data: string[], active = true) {
       active={active}
       data={data}
       renderItem={renderSlide}
-      keyExtractor={(item) => item}
+      keyExtractor={slideKey}
       width={width}
       height={240}
       stepMs={5000}
@@ -127,7 +134,8 @@ it('keeps the copy of the first slide from readers and the keyboard', () => {
 });
 
 it('draws its slides again at every step and redraw, but not while its screen is covered', () => {
-  show(['a', 'b']);
+  const premieres = ['a', 'b'];
+  show(premieres);
   step(afterFirstFrame);
   const redraws = (change: () => void) => {
     drawn = [];
@@ -136,10 +144,15 @@ it('draws its slides again at every step and redraw, but not while its screen is
   };
   expect(redraws(() => show(['a', 'b']))).toEqual(['a', 'b', 'a']);
   expect(redraws(() => step(5000))).toEqual(['a', 'b', 'a']);
-  expect(redraws(() => show(['a', 'b'], false))).toEqual([]);
-  expect(redraws(() => show(['a', 'b'], false))).toEqual([]);
+  // Covered, with the list it was given (a slider keeps the same one), not even the scroller and its cells
+  // are drawn again.
+  show(premieres);
+  keyed = [];
+  expect(redraws(() => show(premieres, false))).toEqual([]);
+  expect(redraws(() => show(premieres, false))).toEqual([]);
+  expect(keyed).toEqual([]);
   // Shown again: the slides choose anew what they show (a broadcast that ended meanwhile says so).
-  expect(redraws(() => show(['a', 'b']))).toEqual(['a', 'b', 'a']);
+  expect(redraws(() => show(premieres))).toEqual(['a', 'b', 'a']);
 });
 
 describe('scrolled out of the window', () => {

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type ReactElement, type RefObject } from 'react';
 import { Platform, ScrollView, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { afterFrame, useAfterFirstPaint } from '../widgets/afterPaint';
@@ -30,7 +30,6 @@ export function PremiereCarousel<T>({
   const scroller = useRef<ScrollView>(null);
   const [shown, setShown] = useState(0);
   const several = data.length > 1;
-  const slides = several ? [...data, data[0]] : data;
   // Only the first slide is seen at first: the others, each with its picture, titles and synopsis, are drawn
   // once the frame that paints the page has gone, so they do not hold it up. Their room is kept meanwhile.
   const restDrawn = useAfterFirstPaint(several);
@@ -73,19 +72,69 @@ export function PremiereCarousel<T>({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [active]);
 
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (width <= 0) return;
-    const x = event.nativeEvent.contentOffset.x;
-    if (several && x >= data.length * width - 1) {
-      scroller.current?.scrollTo({ x: 0, animated: false });
-      setShown(0);
-      return;
-    }
-    // Only a slide that has come fully to rest counts as shown; one passing by does not restart the wait.
-    const at = x / width;
-    if (Math.abs(at - Math.round(at)) < 0.01) setShown(Math.round(at));
-  };
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (width <= 0) return;
+      const x = event.nativeEvent.contentOffset.x;
+      if (several && x >= data.length * width - 1) {
+        scroller.current?.scrollTo({ x: 0, animated: false });
+        setShown(0);
+        return;
+      }
+      // Only a slide that has come fully to rest counts as shown; one passing by does not restart the wait.
+      const at = x / width;
+      if (Math.abs(at - Math.round(at)) < 0.01) setShown(Math.round(at));
+    },
+    [width, several, data.length],
+  );
 
+  // Each time the screen is shown again the strip is drawn anew; being covered alone draws nothing.
+  const [showing, setShowing] = useState({ active, times: 0 });
+  if (showing.active !== active) setShowing({ active, times: showing.times + (active ? 1 : 0) });
+
+  return (
+    <Strip
+      testID={testID}
+      scroller={scroller}
+      data={data}
+      renderItem={renderItem}
+      keyExtractor={keyExtractor}
+      width={width}
+      height={height}
+      onScroll={onScroll}
+      restDrawn={restDrawn}
+      shown={shown}
+      showings={showing.times}
+      active={active}
+    />
+  );
+}
+
+interface StripProps<T> extends Omit<PremiereCarouselProps<T>, 'stepMs'> {
+  scroller: RefObject<ScrollView | null>;
+  onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  restDrawn: boolean;
+  /** The slide at rest: each step draws the slides again. */
+  shown: number;
+  /** How many times the screen was shown again. */
+  showings: number;
+  active: boolean;
+}
+
+function StripView<T>({
+  testID,
+  scroller,
+  data,
+  renderItem,
+  keyExtractor,
+  width,
+  height,
+  onScroll,
+  restDrawn,
+  active,
+}: StripProps<T>) {
+  const several = data.length > 1;
+  const slides = several ? [...data, data[0]] : data;
   return (
     <ScrollView
       testID={testID}
@@ -112,6 +161,14 @@ export function PremiereCarousel<T>({
     </ScrollView>
   );
 }
+
+/**
+ * The scroller and its cells, drawn again for anything but the screen being covered: a push over the home
+ * would otherwise draw the scroller and every cell again, for nothing to see.
+ */
+const Strip = memo(StripView, (drawn, next) =>
+  (Object.keys(next) as (keyof StripProps<unknown>)[]).every((key) => key === 'active' || drawn[key] === next[key]),
+) as typeof StripView;
 
 interface SlideProps<T> {
   item: T;

@@ -28,6 +28,8 @@ const stepMs = 5000;
 /** The synopsis on a slide; other screens cut their own texts to their own lengths. */
 const synopsisLength = 200;
 
+const slideKey = (item: Product, index: number) => `${item.id ?? ''}-${index}`;
+
 export interface PremiereSliderProps {
   /** The premieres, one slide each; taken once, when the slider is created. */
   collection: Product[];
@@ -73,7 +75,7 @@ export function PremiereSlider({ collection, navigator }: PremiereSliderProps) {
         testID="premiere-carousel"
         data={imagesSlider}
         renderItem={renderItem}
-        keyExtractor={(item, index) => `${item.id ?? ''}-${index}`}
+        keyExtractor={slideKey}
         stepMs={stepMs}
         active={shown}
         width={width}
