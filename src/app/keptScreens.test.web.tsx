@@ -4,6 +4,7 @@ import { act } from 'react';
 import { Text } from 'react-native';
 
 import { domRootPerTest } from '../testing/domRoot';
+import { observeNoResizes } from '../testing/layoutObserver';
 import { keptScreenOptions } from './keptScreens';
 import { routedScreen } from './routedScreen';
 
@@ -13,14 +14,7 @@ jest.mock('react-native', () => jest.requireActual('react-native-web'));
 
 const dom = domRootPerTest();
 
-// jsdom has no ResizeObserver, which the header measures its frame with; nothing is resized here.
-beforeAll(() => {
-  globalThis.ResizeObserver ??= class {
-    observe() {}
-    unobserve() {}
-    disconnect() {}
-  };
-});
+observeNoResizes();
 
 type Routes = { Home: undefined; Page: undefined };
 const Stack = createNativeStackNavigator<Routes>();

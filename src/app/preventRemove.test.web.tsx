@@ -4,6 +4,7 @@ import { act } from 'react';
 import { Text } from 'react-native';
 
 import { domRootPerTest } from '../testing/domRoot';
+import { observeNoResizes } from '../testing/layoutObserver';
 
 // The navigation packages are left untransformed, so their 'react-native' would be the phone's; the
 // browser build gives them react-native-web, as here.
@@ -11,14 +12,7 @@ jest.mock('react-native', () => jest.requireActual('react-native-web'));
 
 const dom = domRootPerTest();
 
-// jsdom has no ResizeObserver, which the header measures its frame with; nothing is resized here.
-beforeAll(() => {
-  globalThis.ResizeObserver ??= class {
-    observe() {}
-    unobserve() {}
-    disconnect() {}
-  };
-});
+observeNoResizes();
 
 const Outer = createNativeStackNavigator<{ Section: undefined }>();
 const Inner = createNativeStackNavigator<{ Page: undefined }>();

@@ -18,3 +18,17 @@ export function recordLayoutWatches(): Set<Element> {
   (window as unknown as { ResizeObserver: unknown }).ResizeObserver = RecordingResizeObserver;
   return watched;
 }
+
+/**
+ * jsdom has no ResizeObserver, which the stack header measures its frame with: an observer that watches
+ * nothing, for tests where nothing is resized. Call at a file's top level.
+ */
+export function observeNoResizes(): void {
+  beforeAll(() => {
+    globalThis.ResizeObserver ??= class {
+      observe() {}
+      unobserve() {}
+      disconnect() {}
+    };
+  });
+}
