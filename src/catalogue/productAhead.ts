@@ -1,5 +1,4 @@
-import { sendAhead } from '../net/headStart';
-import { readKey } from '../storage/keys';
+import { sendAheadSignedIn } from '../net/headStart';
 
 /** A product's id as a route may carry it: a positive whole number. */
 export function isProductId(value: unknown): value is number {
@@ -15,12 +14,5 @@ export const productPath = (id: number) => `products/${id}`;
  * opens nothing leaves it to the next one sent ahead, or to go stale.
  */
 export function sendProductAhead(id: number | undefined): void {
-  if (!isProductId(id)) return;
-  readKey('token').then(
-    (token) => {
-      if (token !== null) sendAhead(productPath(id), token);
-    },
-    // The page reads the store again, and tells an unreadable one.
-    () => undefined,
-  );
+  if (isProductId(id)) sendAheadSignedIn(productPath(id));
 }

@@ -1,3 +1,4 @@
+import { readKey } from '../storage/keys';
 import { apiRequest, type ApiRequestHandle, type ApiResult } from './apiRequest';
 
 /** How long a request sent ahead stays worth handing over; a later load asks anew. */
@@ -36,6 +37,20 @@ export function sendAhead(path: string, token: string): ApiRequestHandle {
   );
   ahead = sent;
   return handle;
+}
+
+/**
+ * `sendAhead` with the stored session's token, at a press that opens a screen: sent if there is a session and
+ * `wanted()` still holds once the store is read. The screen reads the store again when it opens, and tells an
+ * unreadable one itself.
+ */
+export function sendAheadSignedIn(path: string, wanted: () => boolean = () => true): void {
+  readKey('token').then(
+    (token) => {
+      if (token !== null && token !== '' && wanted()) sendAhead(path, token);
+    },
+    () => undefined,
+  );
 }
 
 /**

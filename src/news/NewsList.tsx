@@ -14,9 +14,8 @@ import { goTo, useAppNavigation } from '../navigation';
 import { isPresent, list } from '../readers';
 import { config } from '../config';
 import type { ApiRequestHandle } from '../net/apiRequest';
-import { sendAhead } from '../net/headStart';
+import { sendAheadSignedIn } from '../net/headStart';
 import { useScreenLoad } from '../net/useScreenLoad';
-import { readKey } from '../storage/keys';
 import { AppText, HtmlText, noAnswerText, StatusView } from '../widgets';
 import { truncateHtml } from '../widgets/truncateHtml';
 import { readNewsItem, type NewsItem } from './newsRecords';
@@ -48,14 +47,7 @@ let listsOpen = 0;
  * is on its way while the tab is switched and drawn: the list's load takes it for the same token.
  */
 export function sendNewsAhead(): void {
-  if (listsOpen > 0) return;
-  readKey('token').then(
-    (token) => {
-      if (token !== null && listsOpen === 0) sendAhead(newsPath, token);
-    },
-    // The list reads the store again when it opens.
-    () => undefined,
-  );
+  if (listsOpen === 0) sendAheadSignedIn(newsPath, () => listsOpen === 0);
 }
 
 /** The news as a column of picture cards; a card opens its article. */

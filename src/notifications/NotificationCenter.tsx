@@ -6,7 +6,7 @@ import { Dimensions, ScrollView, StyleSheet, View } from 'react-native';
 import { goTo, useAppNavigation } from '../navigation';
 import { isObject } from '../readers';
 import type { ApiRequestHandle, ApiResult } from '../net/apiRequest';
-import { sendAhead, takeAnswerAhead } from '../net/headStart';
+import { sendAheadSignedIn, takeAnswerAhead } from '../net/headStart';
 import { useScreenLoad, type Asked } from '../net/useScreenLoad';
 import { peekToken, readKey } from '../storage/keys';
 import { AppText, bandColour, FadeTouchable } from '../widgets';
@@ -30,13 +30,7 @@ async function getNotifications(): Promise<Asked | null> {
  * and drawn: the centre's load takes it for the same token, and draws it at once when it is in already.
  */
 export function sendNotificationsAhead(): void {
-  readKey('token').then(
-    (token) => {
-      if (token !== null && token !== '') sendAhead(notificationsPath, token);
-    },
-    // The centre reads the store again when it opens.
-    () => undefined,
-  );
+  sendAheadSignedIn(notificationsPath);
 }
 
 /** The entries of an answer; undefined when it has none that can be read, and the empty text stays. */

@@ -1,7 +1,6 @@
 import { useEffect } from 'react';
 
-import { sendAhead } from '../net/headStart';
-import { readKey } from '../storage/keys';
+import { sendAheadSignedIn } from '../net/headStart';
 
 /** The partners' list, which the view loads as it opens. */
 export const partnersPath = 'club/partners';
@@ -26,12 +25,5 @@ export function useOpenPartnersView(): void {
  * without running the view's module at start.
  */
 export function sendPartnersAhead(): void {
-  if (viewsOpen > 0) return;
-  readKey('token').then(
-    (token) => {
-      if (token !== null && viewsOpen === 0) sendAhead(partnersPath, token);
-    },
-    // The view reads the store again when it opens.
-    () => undefined,
-  );
+  if (viewsOpen === 0) sendAheadSignedIn(partnersPath, () => viewsOpen === 0);
 }
