@@ -11,7 +11,7 @@ import { chromium, type CDPSession, type Page } from '@playwright/test';
 
 import { chromiumArgs, chromiumPath } from '../e2e/chromium';
 import { serveWeb } from '../scripts/serveWeb';
-import { bigSeriesId, signInDemoUser, startBenchBackend } from './backend';
+import { bigSeriesId, signInDemoUser, smallSeriesId, startBenchBackend } from './backend';
 import { appOrigin, floorOrigin, host, mark, openPage, openSettledHome, sleep, throttleCpu } from './browser';
 import { scrollFeed, scrollGesture } from './cases/home';
 import { contents, controls, pageTitle, tap, titleOf } from './cases/taps';
@@ -166,9 +166,10 @@ async function main(): Promise<void> {
         related: [related.control, related.content],
         news: [controls.news, contents.news],
         tab: [controls.videos, contents.home],
-        // The detail case's long series: its card (first row) to its first episode cell.
+        // The detail case's long series: its card (first row) to its first episode cell; TRACE_SMALL=1 opens
+        // the short one instead, to set the two side by side.
         series: [
-          { selector: `[data-testid="product-card-${bigSeriesId}"]` },
+          { selector: `[data-testid="product-card-${process.env.TRACE_SMALL ? smallSeriesId : bigSeriesId}"]` },
           { selector: '[data-testid^="episode-"]' },
         ],
       }[kind as 'card']!;
