@@ -26,5 +26,5 @@ it('asks for an icon font in the task after the frame that paints the first icon
   expect(dom.host.textContent).toBe('');
   await nextFrame();
   expect(loadAsync).toHaveBeenCalledWith(FontAwesome.font);
-  expect(dom.host.textContent).toBe(String.fromCodePoint(FontAwesome.glyphMap.globe));
+  expect(dom.host.textContent).toBe(String.fromCodePoint(Number(FontAwesome.glyphMap.globe)));
 });
