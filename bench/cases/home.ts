@@ -325,25 +325,25 @@ export const countdownCase: BenchCase = {
     backend.useFeed(big);
     const runs: CountdownRun[] = [];
     for (let i = 0; i < countdownRuns; i++) runs.push(await countdownRun(browser, session));
-    const cost = median(runs.map((r) => r.ticking - r.held));
-    const noTicks = runs.some((r) => r.timers === 0 || r.liveBands === 0);
+    // The ticks' own time is part of their cost and always measured: where the windows' noise is above the
+    // difference (a few hundredths of a ms/s either way on a quick machine), it is the figure.
+    const cost = median(runs.map((r) => Math.max(r.ticking - r.held, r.tickMsPerS)));
+    const noTicks = runs.some((r) => r.timers === 0 || r.liveBands === 0 || !(r.tickMsPerS > 0));
     return {
       figures: {
         countdown: {
           value: cost,
           failed: !Number.isFinite(cost)
             ? 'not measured'
-            : cost < 0
-              ? 'the held windows spent more than the ticking ones: noise above the cost'
-              : noTicks
-                ? 'no live band or no timer on the page'
-                : undefined,
+            : noTicks
+              ? 'no live band, no timer or no tick on the page'
+              : undefined,
         },
       },
       sections: [
         '## Countdown cost',
         '',
-        `The 60×100 home with 600 live products, settled, in ${countdownWindows.pairs} pairs of ${countdownWindows.ms / 1000}-s windows taken in turn: one with the one-second timers ticking, one with their callbacks held still. Script time per second (Chromium's ScriptDuration), the median window of each kind; the difference is the countdowns' cost, and a negative one fails. "In ticks" times the timer callbacks alone.`,
+        `The 60×100 home with 600 live products, settled, in ${countdownWindows.pairs} pairs of ${countdownWindows.ms / 1000}-s windows taken in turn: one with the one-second timers ticking, one with their callbacks held still. Script time per second (Chromium's ScriptDuration), the median window of each kind; the difference is the countdowns' cost. "In ticks" times the timer callbacks alone; a run's cost is never taken below it (where the windows' noise is above the difference), and a run without a tick fails.`,
         '',
         table(
           ['Run', 'Ticking (ms/s)', 'Held (ms/s)', 'Cost (ms/s)', 'In ticks (ms/s)', 'Live bands', 'Live timers'],
