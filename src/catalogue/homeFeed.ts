@@ -1,9 +1,7 @@
 import { Dimensions, Image } from 'react-native';
 
 import type { ApiRequestHandle } from '../net/apiRequest';
-import { sendAhead } from '../net/headStart';
 import { cardsAcross } from './cardMetrics';
-import { homePath } from './homePath';
 import { isPresent, readAnswer, readHomeFeed, type HomeFeed, type ProductGroup } from './productRecords';
 
 export { homePath } from './homePath';
@@ -33,15 +31,6 @@ export function firstRowPictures(feed: HomeFeed, width: number): string[] {
     .slice(0, cardsAcross(width))
     .map((product) => product.thumbnail?.url)
     .filter((url): url is string => typeof url === 'string' && isPresent(url));
-}
-
-/**
- * Asks for the home's feed at start, before the code that draws the home is in (the home's first load takes
- * the request, `takeAhead`), and for the pictures of its first row as soon as it answers, so they are in by the
- * time the cards are drawn. Settles once the answer and those pictures are in (or failed).
- */
-export function sendHomeFeedAhead(token: string): Promise<void> {
-  return firstRowPicturesOf(sendAhead(homePath, token));
 }
 
 /**
