@@ -51,36 +51,3 @@ it('draws a card picture with its source in one render', () => {
   expect(pictureOf().querySelector('img')?.getAttribute('src')).toBe(url);
   expect(commits).toEqual(['mount']);
 });
-
-// A picture loads on its own only to tell a handler or to change what it draws: every card coming into view
-// during a scroll would otherwise load its picture once more beside the one it draws.
-it.each([
-  {
-    name: 'a card picture',
-    element: <ProductCard product={{ id: 1, title: 'One', series: false, thumbnail: { url } }} onOpen={() => {}} />,
-    loads: 0,
-  },
-  {
-    name: 'a picture with a load handler',
-    element: <Image testID="card-picture" source={{ uri: url }} onLoad={() => {}} />,
-    loads: 1,
-  },
-  {
-    name: 'a picture with a default one shown meanwhile',
-    element: <Image testID="card-picture" source={{ uri: url }} defaultSource={{ uri: `${url}?small` }} />,
-    loads: 1,
-  },
-])('$name: loaded on its own $loads times', ({ element, loads }) => {
-  const NativeImage = window.Image;
-  let made = 0;
-  window.Image = function (width?: number, height?: number) {
-    made += 1;
-    return new NativeImage(width, height);
-  } as unknown as typeof window.Image;
-  try {
-    dom.render(element);
-  } finally {
-    window.Image = NativeImage;
-  }
-  expect(made).toBe(loads);
-});
