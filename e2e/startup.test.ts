@@ -97,13 +97,18 @@ test.describe('with the browser blocking site data', () => {
 
 test.describe('with the signed-in area failing to download', () => {
   test.use({ locale: 'es-ES' });
-  for (const start of ['a sign-in', 'a stored session'] as const) {
-    test(`after ${start}, offers a retry in the user language, which brings it`, async ({ page }) => {
+  // The signed-in area comes in one download with the navigation, in a few files (a part lost while the others
+  // run must not leave the retry without its modules).
+  for (const [start, file, files] of [
+    ['a sign-in', 'all its files', /\/_expo\/static\/js\/web\/RootNavigation-[0-9a-f]+(\.part\d+)?\.js$/],
+    ['a stored session', 'all its files', /\/_expo\/static\/js\/web\/RootNavigation-[0-9a-f]+(\.part\d+)?\.js$/],
+    ['a stored session', 'one of its parts', /\/_expo\/static\/js\/web\/RootNavigation-[0-9a-f]+\.part2\.js$/],
+  ] as const) {
+    test(`after ${start}, with ${file} lost, offers a retry in the user language, which brings it`, async ({
+      page,
+    }) => {
       let online = start === 'a stored session';
-      // The signed-in area comes in one part with the navigation.
-      await page.route(/\/_expo\/static\/js\/web\/RootNavigation-[0-9a-f]+\.js$/, (route) =>
-        online ? route.continue() : route.abort('internetdisconnected'),
-      );
+      await page.route(files, (route) => (online ? route.continue() : route.abort('internetdisconnected')));
       await page.goto('/');
       await signIn(page, 'demo@orva.tv', 'orva-demo-1');
       if (start === 'a stored session') {

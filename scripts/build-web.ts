@@ -3,6 +3,7 @@ import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { navigationPartsMeta } from '../src/platform/bundlePartsMeta';
 import { loadBuildSettings, root } from './env';
 import { contentPolicy, withPolicy } from './securityHeaders';
 
@@ -24,11 +25,75 @@ export function buildWeb(): void {
     env.EXPO_PUBLIC_NEWS_ARTICLE_FALLBACK_IMAGE_URL!,
   ]);
   writeFileSync(page, withPolicy(readFileSync(page, 'utf8'), policy));
-  hintCompileOnLoad(path.join(root, 'dist', '_expo', 'static', 'js', 'web'));
+  const scripts = path.join(root, 'dist', '_expo', 'static', 'js', 'web');
+  writeFileSync(page, splitStartBundles(readFileSync(page, 'utf8'), scripts));
+  hintCompileOnLoad(scripts);
 }
 
-// The bundles a start runs nearly all of: the entry, and the navigation with the signed-in area.
-const runAtStart = /^(index|RootNavigation)-[0-9a-f]+\.js$/;
+const scriptsPath = '/_expo/static/js/web/';
+// Chromium compiles each script on a worker thread of its own: a start bundle in a few files compiles on as
+// many at once, rather than on one for the whole of it while the main thread waits.
+const entryParts = 3;
+const navigationParts = 4;
+
+/**
+ * Cuts a bundle's module definitions into `count` runs of about equal size, each starting at a definition; a
+ * definition only registers its module, so the runs can load in any number of files as long as all of them
+ * have run before a module is required. The first run keeps whatever comes before the first definition.
+ */
+export function splitModules(code: string, count: number): string[] {
+  const starts: number[] = [];
+  for (let at = code.indexOf('\n__d('); at !== -1; at = code.indexOf('\n__d(', at + 1)) starts.push(at + 1);
+  const cuts: number[] = [];
+  for (let part = 1; part < count; part++) {
+    const wanted = (code.length * part) / count;
+    const cut = starts.find((start) => start >= wanted && start > (cuts.at(-1) ?? 0));
+    if (cut !== undefined && cut < code.length) cuts.push(cut);
+  }
+  return [0, ...cuts].map((from, index) => code.slice(from, cuts[index] ?? code.length));
+}
+
+const bundleNamed = (dir: string, prefix: string) => {
+  const name = readdirSync(dir).find((file) => new RegExp(`^${prefix}-[0-9a-f]+\\.js$`).test(file));
+  if (!name) throw new Error(`no ${prefix} bundle in ${dir}`);
+  return name;
+};
+const partName = (bundle: string, part: number) => bundle.replace(/\.js$/, `.part${part}.js`);
+
+/**
+ * Writes the entry and the navigation's bundle as a few files each, and returns the page that loads them:
+ * the entry's files as deferred scripts in their order (the last one starts the app), the navigation's listed
+ * in a <meta> for its download to run before the loader, which then finds every module in and asks for nothing
+ * more (its own file is left empty).
+ */
+export function splitStartBundles(page: string, dir: string): string {
+  const entry = bundleNamed(dir, 'index');
+  const entryFiles = splitModules(readFileSync(path.join(dir, entry), 'utf8'), entryParts).map((code, index) => {
+    const name = index === 0 ? entry : partName(entry, index);
+    writeFileSync(path.join(dir, name), code);
+    return name;
+  });
+  const navigation = bundleNamed(dir, 'RootNavigation');
+  const navigationFiles = splitModules(readFileSync(path.join(dir, navigation), 'utf8'), navigationParts).map(
+    (code, index) => {
+      const name = partName(navigation, index + 1);
+      writeFileSync(path.join(dir, name), code);
+      return name;
+    },
+  );
+  writeFileSync(
+    path.join(dir, navigation),
+    '// Its modules come in its .part files, run before this one is asked for.\n',
+  );
+  const entryTag = `<script src="${scriptsPath}${entry}" defer></script>`;
+  if (!page.includes(entryTag)) throw new Error(`the web page does not load ${entry} as expected`);
+  const tags = entryFiles.map((name) => `<script src="${scriptsPath}${name}" defer></script>`).join('');
+  const meta = `<meta name="${navigationPartsMeta}" content="${navigationFiles.map((name) => scriptsPath + name).join(' ')}" />`;
+  return page.replace(entryTag, tags).replace('</head>', `${meta}</head>`);
+}
+
+// The bundles a start runs nearly all of: the entry, and the navigation with the signed-in area, in their parts.
+const runAtStart = /^(index|RootNavigation)-[0-9a-f]+(\.part\d+)?\.js$/;
 
 /**
  * Marks the bundles a start runs with Chromium's compile hint, so their functions are compiled while the file

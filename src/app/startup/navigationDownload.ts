@@ -1,3 +1,5 @@
+import { runNavigationParts } from '../../platform/bundleParts';
+
 // The navigation library comes in one download with the signed-in area: the bundler would put whatever two
 // downloaded parts share in the first bundle, and the two share the navigation library. Phones have it all
 // in their bundle; only a browser asks for it (navigationAfterForm.web.tsx, headStart.web.ts, earlyStart.web.ts).
@@ -10,13 +12,16 @@ let downloaded: typeof import('./RootNavigation') | undefined;
  * navigation is wanted. A failed download is asked for anew next time.
  */
 export function downloadNavigation(): Promise<typeof import('./RootNavigation')> {
-  download ??= import('./RootNavigation').then(
-    (module) => (downloaded = module),
-    (error: unknown) => {
-      download = undefined;
-      throw error;
-    },
-  );
+  // A browser's build has the bundle in a few files, compiled side by side, which run before it is required.
+  download ??= runNavigationParts()
+    .then(() => import('./RootNavigation'))
+    .then(
+      (module) => (downloaded = module),
+      (error: unknown) => {
+        download = undefined;
+        throw error;
+      },
+    );
   return download;
 }
 
