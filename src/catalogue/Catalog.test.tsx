@@ -6,7 +6,7 @@ import { writeKey } from '../storage/keys';
 import { script, scriptJson, seen } from '../testing/scripted';
 import { settle } from '../testing/settle';
 import { Catalog } from './Catalog';
-import { firstRowPicturesOf } from './homeFeed';
+import { askFirstRowPictures } from './homeFeed';
 import { openedRoute, renderHome, rowTitles } from './homeTesting';
 
 // Its tests run one after another: each scripts "products/home" anew.
@@ -112,7 +112,7 @@ describe('the feed asked for at start', () => {
   async function sendAheadFor(ahead: string, asker: string) {
     await scriptJson(homePath, 200, feedOf(asker), asker);
     await script(homePath, { status: 200, body: JSON.stringify(feedOf(ahead)), delayMs: 150 }, ahead);
-    firstRowPicturesOf(sendAhead(homePath, ahead));
+    askFirstRowPictures(sendAhead(homePath, ahead));
   }
   const sentWith = async (token: string) => (await seen(homePath, token)).length;
   /** Until every answer, the late one sent ahead too, has landed. */

@@ -35,14 +35,16 @@ export function firstRowPictures(feed: HomeFeed, width: number): string[] {
 
 /**
  * Asks for the pictures of the home's first row as soon as the home's feed, sent ahead (`sendAhead`), answers.
- * Settles once the answer and those pictures are in (or failed).
+ * Settles once the answer is in (or failed) and those pictures are asked for, not once they are in: their loads
+ * and decodes end in a task each, which on a slow CPU would hold the first render back, and the cards draw them
+ * as they land.
  */
-export function firstRowPicturesOf(feed: ApiRequestHandle): Promise<void> {
+export function askFirstRowPictures(feed: ApiRequestHandle): Promise<void> {
   return feed.promise.then(
     (result) => {
       if (result === null) return;
       const pictures = firstRowPictures(readAnswer(result, readHomeFeed), Dimensions.get('window').width);
-      return Promise.all(pictures.map((url) => Image.prefetch(url).catch(() => undefined))).then(() => undefined);
+      pictures.forEach((url) => void Image.prefetch(url).catch(() => undefined));
     },
     () => undefined,
   );

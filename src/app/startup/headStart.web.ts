@@ -1,26 +1,26 @@
-import { firstRowPicturesOf } from '../../catalogue/homeFeed';
+import { askFirstRowPictures } from '../../catalogue/homeFeed';
 import type { ApiRequestHandle } from '../../net/apiRequest';
 import { downloadNavigation } from './navigationDownload';
 import { startedAhead } from './startAhead';
 
 /**
- * How long the first render, once the code is in, waits for the home's feed and its first row's pictures:
- * drawn with them at once, the home is drawn once, rather than loading first and then again with the rows,
- * and its cards show their pictures as they are drawn.
+ * How long the first render, once the code is in, waits for the home's feed (its first row's pictures asked for
+ * as it answers): drawn with it at once, the home is drawn once, rather than loading first and then again with
+ * the rows, and its cards' pictures are on their way as they are drawn.
  */
 const feedWaitMs = 250;
 
 /**
  * A session stored at start: the signed-in area's code is asked for at once (earlyStart.web.ts), as is the home's
  * feed (startAhead.web.ts), and the pictures of its first row as soon as it answers. Settles once the code is in
- * (or failed) and the feed with its pictures is in or has had its while: the first render then draws the
+ * (or failed) and the feed is in or has had its while: the first render then draws the
  * signed-in area at once, rather than suspending and resuming it later.
  */
 function signedInAreaReady(feed: ApiRequestHandle | undefined): Promise<void> {
   const code = downloadNavigation();
-  const pictures = feed && firstRowPicturesOf(feed);
+  const answered = feed && askFirstRowPictures(feed);
   const feedOrWhile = () =>
-    pictures && Promise.race([pictures, new Promise<void>((resolve) => setTimeout(resolve, feedWaitMs))]);
+    answered && Promise.race([answered, new Promise<void>((resolve) => setTimeout(resolve, feedWaitMs))]);
   // A failed download is asked for again, and shown, when the area is drawn.
   return code.then(feedOrWhile, feedOrWhile);
 }

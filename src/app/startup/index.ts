@@ -32,7 +32,7 @@
  * Signed in at start, the navigation runs at once and opens on "Home View". In a browser its code is asked for
  * first thing (earlyStart.web.ts), the home's feed before the entry's other modules run (startAhead.web.ts), its
  * first row's pictures as it answers (headStart.web.ts), and the first render waits for the code, and up to a
- * short while for the feed with those pictures (`firstRenderReady`), so the whole signed-in tree is drawn in one
+ * short while for the feed, not for those pictures (`firstRenderReady`), so the whole signed-in tree is drawn in one
  * go, with its rows. Phones run everything at start: the
  * store answers only asynchronously, so nothing is drawn until `readStartToken` has; the form is the root stack's
  * own screen, and the hand-off passes each step on once the navigation is there.
