@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { aheadFreshMs, dropAhead, sendAhead, takeAhead } from '../net/headStart';
@@ -6,6 +7,7 @@ import { writeKey } from '../storage/keys';
 import { script, scriptJson, seen } from '../testing/scripted';
 import { settle } from '../testing/settle';
 import { Catalog } from './Catalog';
+import { rowsReaching } from './CategoryRowList';
 import { askFirstRowPictures } from './homeFeed';
 import { openedRoute, renderHome, rowTitles } from './homeTesting';
 
@@ -342,8 +344,10 @@ describe('a large feed', () => {
     measure('scrolled to row 41');
     const rows = rowsOnDisplay();
     expect(rows).toContain(41);
-    // Rows far from the screen are gone, but for the first few, kept for a jump back to the top.
-    expect(rows.filter((row) => row > 3 && row < 25)).toEqual([]);
+    // Rows far from the screen are gone, but for those the first screen drew, kept for a jump back to the top.
+    // (This feed has no premieres, so no carousel above the rows.)
+    const firstDrawn = rowsReaching(Dimensions.get('window').height, 0, 0);
+    expect(rows.filter((row) => row > firstDrawn && row < 25)).toEqual([]);
     expect(cards()).toBeLessThanOrEqual(30 * 8);
 
     const row41 = screen.getAllByTestId('category-row-cards')[rows.indexOf(41)];

@@ -7,7 +7,8 @@ import { useScreenLoad } from '../net/useScreenLoad';
 import { peekToken } from '../storage/keys';
 import { noAnswerText, StatusView } from '../widgets';
 import { CategoryRowList } from './CategoryRowList';
-import { PremiereSlider } from './PremiereSlider';
+import { orientationOf } from './orientation';
+import { premiereSliderHeight, PremiereSlider } from './PremiereSlider';
 import { homePath, homeRows } from './homeFeed';
 import { isPresent, readAnswer, readHomeFeed, type HomeFeed } from './productRecords';
 
@@ -61,5 +62,12 @@ export function Catalog() {
 
   if (state.loading) return <StatusView type="LOADING" />;
   if (state.error || !state.data) return <StatusView msg={noAnswerText} />;
-  return <CategoryRowList testID="catalog" collection={rows} header={header} />;
+  return (
+    <CategoryRowList
+      testID="catalog"
+      collection={rows}
+      header={header}
+      headerHeight={header ? premiereSliderHeight(orientationOf({ width, height })) : 0}
+    />
+  );
 }

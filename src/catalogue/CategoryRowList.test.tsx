@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
 import { oneLineRowHeight } from './CategoryRow';
-import { CategoryRowList } from './CategoryRowList';
+import { CategoryRowList, rowsReaching } from './CategoryRowList';
 import { renderHome, rowTitles } from './homeTesting';
 import type { ProductGroup } from './productRecords';
 
@@ -28,6 +29,27 @@ describe('CategoryRowList', () => {
     ]);
     // Only the group with a category id other than 0 opens its category.
     expect(screen.getAllByRole('button', { name: /VER TODO|WATCH ALL/ })).toHaveLength(1);
+  });
+
+  it.each([
+    // A window of 800 over a tab bar of 49, below a carousel of 400: rows start at 0, 178 and 356 of 351.
+    ['a landscape window', 800, 49, 400, 2],
+    ['a tall phone', 915, 49, 240, 4],
+    ['a window the header fills', 300, 49, 400, 1],
+  ])('draws at first the rows that may reach into %s', (_case, height, tabBar, header, rows) => {
+    expect(rowsReaching(height, tabBar, header)).toBe(rows);
+    // Never fewer than show: one pixel more of window reaches into the next row.
+    expect(rowsReaching(height + 1 + (rows * oneLineRowHeight - (height - tabBar - header)), tabBar, header)).toBe(
+      rows + 1,
+    );
+    const groups = Array.from({ length: 8 }, (_, i) => ({
+      id: i + 1,
+      name: `Fila ${i + 1}`,
+      productList: [product(i)],
+    }));
+    renderHome(() => <CategoryRowList collection={groups} headerHeight={header} />);
+    // Outside a tab navigator there is no tab bar: the window's height alone counts.
+    expect(rowTitles()).toHaveLength(rowsReaching(Dimensions.get('window').height, 0, header));
   });
 
   it.each([

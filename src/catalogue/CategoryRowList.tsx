@@ -1,4 +1,5 @@
-import { memo, useCallback, useMemo, useState, type ReactElement } from 'react';
+import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
+import { memo, useCallback, useContext, useMemo, useState, type ReactElement } from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -18,14 +19,25 @@ export interface CategoryRowListProps {
   collection?: ProductGroup[];
   /** Scrolls with the rows, above the first. */
   header?: ReactElement | null;
+  /** The header's height, known before it is drawn. */
+  headerHeight?: number;
   testID?: string;
 }
 
 /** The cards a row draws in its first pass. */
 const rowFirstCards = 4;
 
-/** The rows drawn with the list itself, cards and all. */
-const firstRows = 3;
+/** The rows drawn with the list itself, cards and all, where how many reach into the window is not known. */
+const defaultFirstRows = 3;
+
+/**
+ * The rows that may reach into the window, below a header `headerHeight` high, in a window `height` high over a
+ * tab bar `tabBarHeight` high: counted at the shortest a row can be, so never fewer than show. Anything else
+ * above the list is left out, to the same end.
+ */
+export function rowsReaching(height: number, tabBarHeight: number, headerHeight: number): number {
+  return Math.max(1, Math.ceil((height - tabBarHeight - headerHeight) / oneLineRowHeight));
+}
 
 const rowKey = (group: ProductGroup, index: number) => `${index}:${group.id ?? ''}`;
 
@@ -55,13 +67,21 @@ function createRowsOnDisplay() {
  * A scrolling page of rows, one per group in order, skipping groups without products. Only the rows near
  * the screen are mounted, and in each of them only the cards near the screen.
  */
-export const CategoryRowList = memo(function CategoryRowList({ collection, header, testID }: CategoryRowListProps) {
+export const CategoryRowList = memo(function CategoryRowList({
+  collection,
+  header,
+  headerHeight,
+  testID,
+}: CategoryRowListProps) {
   const groups = useMemo(() => (collection ?? []).filter((group) => isPresent(group.productList)), [collection]);
   const heights = useMemo(() => createRowHeights(groups.length, oneLineRowHeight), [groups]);
   const rowLayout = useCallback((_data: unknown, index: number) => heights.layout(index), [heights]);
   const [display] = useState(createRowsOnDisplay);
   // The first row, the first seen, draws every card across the window at once rather than in two batches.
-  const { width } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
+  // The list's first render draws the rows that reach into the window, and the rest come in its later batches.
+  const tabBarHeight = useContext(BottomTabBarHeightContext) ?? 0;
+  const firstRows = headerHeight === undefined ? defaultFirstRows : rowsReaching(height, tabBarHeight, headerHeight);
   const firstRowCards = Math.max(rowFirstCards, cardsAcross(width));
   // Rows mounting while the page scrolls draw their cards in a render that may be split and put off: all the
   // cards their list keeps at once, rather than a first few and the rest in renders of the list's own.
@@ -80,7 +100,7 @@ export const CategoryRowList = memo(function CategoryRowList({ collection, heade
         />
       </View>
     ),
-    [heights, display, firstRowCards, laterRowCards],
+    [heights, display, firstRowCards, laterRowCards, firstRows],
   );
   const onHeaderLayout = useCallback(
     (event: LayoutChangeEvent) => heights.setHeader(event.nativeEvent.layout.height),

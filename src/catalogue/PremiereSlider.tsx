@@ -37,6 +37,13 @@ export interface PremiereSliderProps {
   navigator?: Navigation;
 }
 
+/**
+ * The carousel's height in a window of `orientation`. Landscape slides fill their taller area: content running
+ * out of a shorter carousel would get no touches on Android.
+ */
+export const premiereSliderHeight = (orientation: Orientation) =>
+  orientation === 'landscape' ? landscapeAreaHeight : sliderHeight;
+
 /** The auto-advancing carousel of premieres at the top of the catalogue home. */
 export function PremiereSlider({ collection, navigator }: PremiereSliderProps) {
   const screenNavigation = useAppNavigation();
@@ -66,9 +73,7 @@ export function PremiereSlider({ collection, navigator }: PremiereSliderProps) {
     [subscriptionList, navigation, orientation],
   );
 
-  // Landscape slides fill their taller area: content running out of a shorter carousel would get no touches
-  // on Android.
-  const slideHeight = orientation === 'landscape' ? landscapeAreaHeight : sliderHeight;
+  const slideHeight = premiereSliderHeight(orientation);
   return (
     <View testID="premiere-slider" style={[styles.area, { height: slideHeight }]}>
       <PremiereCarousel
