@@ -5,6 +5,7 @@ import { useAppNavigation } from '../navigation';
 import { apiRequest, type ApiRequestHandle } from '../net/apiRequest';
 import { useScreenLoad, type ScreenLoad } from '../net/useScreenLoad';
 import { addCastListener, castEventNames, getCastState } from '../platform/cast';
+import { drawNow } from '../platform/drawNow';
 import { forLog } from '../platform/logRedaction';
 import { readKey } from '../storage/keys';
 import { orientationOf, type Orientation } from './orientation';
@@ -89,7 +90,8 @@ export function useProductPage(product_id: number | undefined) {
       const product = readAnswer(result, readProduct);
       if (!product || !isPresent(product.title) || !product.likeRatio) return failed();
       latestRatioRef.current = product.likeRatio;
-      update({ loading: false, product });
+      // The title is what the press waits for; the rest of the page still follows in a render of its own.
+      drawNow(() => update({ loading: false, product }));
     },
     failed,
   };

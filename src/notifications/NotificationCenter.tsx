@@ -8,6 +8,7 @@ import { isObject } from '../readers';
 import type { ApiRequestHandle, ApiResult } from '../net/apiRequest';
 import { sendAheadSignedIn, takeAnswerAhead } from '../net/headStart';
 import { useScreenLoad, type Asked } from '../net/useScreenLoad';
+import { drawNow } from '../platform/drawNow';
 import { peekToken, readKey } from '../storage/keys';
 import { AppText, bandColour, FadeTouchable } from '../widgets';
 import { updateNotifications } from './notificationMarks';
@@ -74,9 +75,12 @@ export function NotificationCenter() {
     waits: ahead !== undefined,
     takesAhead: true,
     answered: (result, asked) => {
-      setToken(asked.token);
       const list = readNotifications(result);
-      if (list) setNotificationList(list);
+      // The first entry is what the press waits for.
+      drawNow(() => {
+        setToken(asked.token);
+        if (list) setNotificationList(list);
+      });
     },
     // The centre has no loading state: whatever goes wrong, the empty text stays.
     failed: () => undefined,

@@ -1,5 +1,6 @@
 import { act } from 'react';
 
+import { translate } from '../i18n';
 import { domRootPerTest } from '../testing/domRoot';
 import { HtmlText } from './HtmlText';
 
@@ -47,9 +48,21 @@ it('shows the markup as rich text, without anything of it that could run', () =>
 });
 
 it('keeps the text of links but no link, inside a control of its own', () => {
-  dom.render(<HtmlText html='<p>Ver <a href="https://orva.tv/club">el club</a></p>' linksAsText />);
+  dom.render(
+    <HtmlText
+      html='<p>Ver <a href="https://orva.tv/club">el club</a><img src="/a.png" onerror="x()"></p>'
+      linksAsText
+    />,
+  );
   expect(dom.host.textContent).toBe('Ver el club');
   expect(dom.host.querySelector('a')).toBeNull();
+  // Its pictures are named and kept inside, as everywhere else.
+  const picture = dom.host.querySelector('img')!;
+  expect([picture.getAttribute('onerror'), picture.alt, picture.style.maxWidth]).toEqual([
+    null,
+    translate('a11y:picture'),
+    '100%',
+  ]);
 });
 
 describe('hostile markup', () => {

@@ -51,13 +51,27 @@ function withKeptAttributes(html: string): string {
 }
 
 // Pictures keep within the text's width, and always have a name a reader can say.
-DOMPurify.addHook('afterSanitizeAttributes', (node) => {
+function keepPicturesInside(node: Element): void {
   if (node.nodeName === 'IMG' && node instanceof HTMLElement) {
     if (!node.getAttribute('alt')?.trim()) node.setAttribute('alt', translate('a11y:picture'));
     node.style.maxWidth = '100%';
     node.style.height = 'auto';
   }
-});
+}
+
+// One cleaner per set of rules, which it reads once: rules handed to each call are read anew every time,
+// some of the cleaning's own cost.
+const cleaners = new Map<typeof cleaning, ReturnType<typeof DOMPurify>>();
+function cleanerFor(rules: typeof cleaning) {
+  let cleaner = cleaners.get(rules);
+  if (!cleaner) {
+    cleaner = DOMPurify(window);
+    cleaner.setConfig(rules);
+    cleaner.addHook('afterSanitizeAttributes', keepPicturesInside);
+    cleaners.set(rules, cleaner);
+  }
+  return cleaner;
+}
 
 // The toolkit's own font, so rich text reads like the texts around it.
 const systemFont = '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
@@ -79,7 +93,7 @@ export function HtmlText({ html, style, linksAsText }: HtmlTextProps) {
     () => ({
       // The fragment is cleaned alone: the wrapper is the app's own, with the one style the rich text has.
       __html: htmlDocument(
-        DOMPurify.sanitize(withKeptAttributes(html ?? ''), linksAsText ? cleaningWithoutLinks : cleaning),
+        cleanerFor(linksAsText ? cleaningWithoutLinks : cleaning).sanitize(withKeptAttributes(html ?? '')),
         fontSize,
       ),
     }),
