@@ -80,8 +80,12 @@ export const CategoryRowList = memo(function CategoryRowList({
   // The first row, the first seen, draws every card across the window at once rather than in two batches.
   const { width, height } = useWindowDimensions();
   // The list's first render draws the rows that reach into the window, and the rest come in its later batches.
+  // Counted once, as the list mounts: the tab bar's measured height or a new window size coming later would
+  // only draw every row again.
   const tabBarHeight = useContext(BottomTabBarHeightContext) ?? 0;
-  const firstRows = headerHeight === undefined ? defaultFirstRows : rowsReaching(height, tabBarHeight, headerHeight);
+  const [firstRows] = useState(() =>
+    headerHeight === undefined ? defaultFirstRows : rowsReaching(height, tabBarHeight, headerHeight),
+  );
   const firstRowCards = Math.max(rowFirstCards, cardsAcross(width));
   // Rows mounting while the page scrolls draw their cards in a render that may be split and put off: all the
   // cards their list keeps at once, rather than a first few and the rest in renders of the list's own.
