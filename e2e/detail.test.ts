@@ -77,6 +77,33 @@ test('a product from the home opens its page', async ({ page }) => {
   await expect(page.getByTestId('cast-button')).toHaveCount(0);
 });
 
+test('a card held until its page has answered opens the page drawn at once, with no spinner first', async ({
+  page,
+}) => {
+  const film = await backendProduct(IDS.film);
+  await openHome(page);
+  const card = page.getByTestId('catalog').getByText(film.title, { exact: true }).locator('visible=true').first();
+  // Whatever the push draws is seen, however briefly it stays.
+  await page.evaluate(() => {
+    const marks = window as unknown as { spinnerSeen?: boolean };
+    marks.spinnerSeen = false;
+    new MutationObserver(() => {
+      if (document.querySelector('[data-testid="status-loading"]')) marks.spinnerSeen = true;
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  const box = (await card.boundingBox())!;
+  const answered = page.waitForResponse((response) => response.url().endsWith(`/products/${IDS.film}`));
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await answered;
+  // The answer's body is read in the page's next tasks.
+  await page.waitForTimeout(150);
+  await page.mouse.up();
+  await expect(shownPage(page).getByText(mainTitle(film), { exact: true })).toBeVisible();
+  await expect(shownPage(page).getByTestId('likes')).toHaveText(/^\d+$/);
+  expect(await page.evaluate(() => (window as unknown as { spinnerSeen?: boolean }).spinnerSeen)).toBe(false);
+});
+
 test('a series switches its episodes with the season tabs', async ({ page }) => {
   const series = await backendProduct(IDS.series);
   await openHome(page);

@@ -30,8 +30,9 @@ export function ProductDetail() {
 
   const { product, orientation, width, height, currentSeason } = state;
   // With the answer the page draws its top (picture, titles, buttons) at once, and the rest in a render of its
-  // own that React runs right after, in slices: the title is on screen a frame or more sooner.
-  const restDrawn = useDeferredValue(product !== undefined);
+  // own that React runs right after, in slices: the title is on screen a frame or more sooner. So too when
+  // the page opens with its answer in already.
+  const restDrawn = useDeferredValue(product !== undefined, false);
   const geometry = useMemo(() => episodeGridGeometry(width), [width]);
   const seasons = product?.series ? (product.seasonList ?? []) : [];
   const episodes = seasons[currentSeason]?.episodeList;

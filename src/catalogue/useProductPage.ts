@@ -2,12 +2,13 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Dimensions } from 'react-native';
 
 import { useAppNavigation } from '../navigation';
-import { apiRequest, type ApiRequestHandle } from '../net/apiRequest';
+import { apiRequest, type ApiRequestHandle, type ApiResult } from '../net/apiRequest';
+import { takeAnswerAhead } from '../net/headStart';
 import { useScreenLoad, type ScreenLoad } from '../net/useScreenLoad';
 import { addCastListener, castEventNames, getCastState } from '../platform/cast';
 import { drawNow } from '../platform/drawNow';
 import { forLog } from '../platform/logRedaction';
-import { readKey } from '../storage/keys';
+import { peekToken, readKey } from '../storage/keys';
 import { orientationOf, type Orientation } from './orientation';
 import { isProductId, productPath } from './productAhead';
 import {
@@ -58,19 +59,40 @@ function logCastState(): void {
   );
 }
 
+/** The product an answer shows; undefined when it has no title or no votes, which the page cannot show. */
+function shownProduct(result: ApiResult): Product | undefined {
+  const product = readAnswer(result, readProduct);
+  return product && isPresent(product.title) && product.likeRatio ? product : undefined;
+}
+
+/**
+ * The answer to the request the card's press sent, when it is in already as the page opens (a press held a
+ * moment on a quick network), for the token the browser reads at once: the page then draws it in its first
+ * render, with no spinner before it, and asks for nothing. Phones read their token only asynchronously.
+ */
+function answeredAhead(product_id: number | undefined): ApiResult | undefined {
+  if (!isProductId(product_id)) return undefined;
+  const token = peekToken();
+  return token ? takeAnswerAhead(productPath(product_id), token) : undefined;
+}
+
 /** What the product page shows and what its controls do: the load, the votes, the moves, the window. */
 export function useProductPage(product_id: number | undefined) {
-  const [state, setState] = useState<DetailState>(() => ({
-    product: undefined,
-    loading: true,
-    error: false,
-    currentSeason: 0,
-    ...measureWindow(),
-  }));
+  const [ahead] = useState(() => answeredAhead(product_id));
+  const [state, setState] = useState<DetailState>(() => {
+    const product = ahead && shownProduct(ahead);
+    return {
+      product,
+      loading: ahead === undefined,
+      error: ahead !== undefined && product === undefined,
+      currentSeason: 0,
+      ...measureWindow(),
+    };
+  });
   const requests = useRef<DetailRequests>({});
   const voting = useRef(false);
   // The vote state as the latest answer left it, before the page has drawn it: a tap is decided on this.
-  const latestRatioRef = useRef<LikeRatio | undefined>(undefined);
+  const latestRatioRef = useRef<LikeRatio | undefined>(state.product?.likeRatio);
   const navigation = useAppNavigation();
 
   const update = useCallback((change: Partial<DetailState>) => setState((prev) => ({ ...prev, ...change })), []);
@@ -85,10 +107,12 @@ export function useProductPage(product_id: number | undefined) {
     requests,
     handle: 'getProductDetailRequest',
     takesAhead: true,
-    path: isProductId(product_id) ? productPath(product_id) : null,
+    // An answer drawn in the first render is not asked for again.
+    path: ahead === undefined && isProductId(product_id) ? productPath(product_id) : null,
+    waits: ahead !== undefined,
     answered: (result) => {
-      const product = readAnswer(result, readProduct);
-      if (!product || !isPresent(product.title) || !product.likeRatio) return failed();
+      const product = shownProduct(result);
+      if (!product) return failed();
       latestRatioRef.current = product.likeRatio;
       // The title is what the press waits for; the rest of the page still follows in a render of its own.
       drawNow(() => update({ loading: false, product }));
