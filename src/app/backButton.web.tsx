@@ -1,7 +1,15 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { HeaderBackButton } from '@react-navigation/elements';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { StyleSheet } from 'react-native';
 
 import { translate } from '../i18n';
+
+// The same arrow as the library's picture, from the icon font that every section header's profile and bell icons
+// load anyway: the picture is drawn through a tint of its own (an SVG filter, a hidden image, a load) at each push.
+const backArrow = ({ tintColor }: { tintColor: string }) => (
+  <MaterialIcons name="arrow-back" size={24} color={tintColor} style={styles.arrow} />
+);
 
 // One set per screen's navigation: options built anew at each change of state would draw the header again.
 const made = new WeakMap<object, NativeStackNavigationOptions>();
@@ -20,6 +28,7 @@ export function backButtonOptions(navigation: { goBack: () => void }): NativeSta
         <HeaderBackButton
           {...props}
           displayMode="minimal"
+          backImage={backArrow}
           accessibilityLabel={translate('a11y:back')}
           onPress={goBack}
         />
@@ -28,3 +37,6 @@ export function backButtonOptions(navigation: { goBack: () => void }): NativeSta
   made.set(navigation, options);
   return options;
 }
+
+// The picture's own box: 24 square with 3 around it.
+const styles = StyleSheet.create({ arrow: { margin: 3 } });
