@@ -1,4 +1,5 @@
 import { config } from '../config';
+import { sendForText, type HttpText } from '../platform/httpText';
 import { makeCancelable, type RequestHandle } from './makeCancelable';
 
 /** The JSON body's top-level members, with `status` set to the HTTP status code. */
@@ -44,14 +45,14 @@ async function send(
     };
     if (token) headers.Authorization = `Bearer ${token}`;
 
-    let response: Response;
+    let response: HttpText;
     try {
-      response = await fetch(config.apiBaseUrl + path, { method, headers, body });
+      response = await sendForText(config.apiBaseUrl + path, { method, headers, body });
     } catch (error) {
       // The transport's own message may quote the URL (and so its query): keep only the error's kind.
       throw new RequestFailure(`no answer (${error instanceof Error ? error.name : typeof error})`);
     }
-    const text = await response.text();
+    const { text } = response;
     if (text.trim() === '') throw new RequestFailure(`status ${response.status}: empty body`);
     let parsed: unknown;
     try {
