@@ -96,8 +96,12 @@ test('a card held until its page has answered opens the page drawn at once, with
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
   await answered;
-  // The answer's body is read in the page's next tasks.
-  await page.waitForTimeout(150);
+  // Held until the page has read the whole answer in (its timing entry is written as the last of it comes in),
+  // however slow the machine: a fixed wait would let a slow run release too soon and see the spinner.
+  await page.waitForFunction(
+    (id) => performance.getEntriesByType('resource').some((entry) => entry.name.endsWith(`/products/${id}`)),
+    IDS.film,
+  );
   await page.mouse.up();
   await expect(shownPage(page).getByText(mainTitle(film), { exact: true })).toBeVisible();
   await expect(shownPage(page).getByTestId('likes')).toHaveText(/^\d+$/);
