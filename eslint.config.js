@@ -36,10 +36,16 @@ function wall(files, { libraries = nativeLibraries, controls = true, folders = [
               ? [{ ...rawControls, message: 'Use AppText and the controls of src/widgets: the look is set there.' }]
               : []),
           ],
-          patterns: folders.map((folder) => ({
-            group: [`**/${folder}/*`, `**/${folder}`],
-            message: `This layer does not import ${folder}/: it lies above, or is a feature of its own.`,
-          })),
+          patterns: [
+            ...folders.map((folder) => ({
+              group: [`**/${folder}/*`, `**/${folder}`],
+              message: `This layer does not import ${folder}/: it lies above, or is a feature of its own.`,
+            })),
+            {
+              regex: '^@expo/vector-icons(?!/createIconSet$)',
+              message: 'Icons come from src/widgets/icons, which carries only the glyphs the app draws.',
+            },
+          ],
         },
       ],
     },

@@ -1,8 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { isValidElement, type ComponentProps, type ReactElement } from 'react';
+import { isValidElement, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-export type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
+import { MaterialIcons, type MaterialIconName } from './icons';
+
+export type { MaterialIconName };
 
 /** A slot holds an icon name, a ready-made element, or nothing. */
 export type HeaderBarElement = MaterialIconName | ReactElement | null | undefined;

@@ -1,4 +1,4 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { FontAwesome } from './icons';
 import { loadAsync } from 'expo-font';
 import { act } from 'react';
 
