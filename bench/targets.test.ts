@@ -22,4 +22,14 @@ describe('judge', () => {
     expect(videos).toMatchObject({ pass: true, measured: '0', limit: '0' });
     expect(bytes).toMatchObject({ pass: false, measured: '1× (failed: no long-task timing)', limit: '≤ 2.5×' });
   });
+
+  it('shows a figure just over its limit with the places that tell it from the limit', () => {
+    const measured = (value: number) => judge(['jsBeforeForm'], { jsBeforeForm: { value } })[0].measured;
+    expect([measured(1.4004), measured(1.4), measured(1.3996), measured(1.234)]).toEqual([
+      '1.4004×',
+      '1.4×',
+      '1.4×',
+      '1.23×',
+    ]);
+  });
 });

@@ -85,8 +85,13 @@ export interface Verdict {
 
 export const limitText = ({ limit, unit }: TargetSpec) => (limit === 0 && unit === '' ? '0' : `≤ ${limit}${unit}`);
 
-const shown = (value: number, unit: string) =>
-  Number.isFinite(value) ? `${Number(value.toFixed(2))}${unit}` : 'not measured';
+/** To two places, or as many more as it takes not to read as its limit when it missed it (2.504 is not 2.5). */
+function shown(value: number, unit: string, limit: number): string {
+  if (!Number.isFinite(value)) return 'not measured';
+  let places = 2;
+  while (places < 6 && Number(value.toFixed(places)) <= limit !== value <= limit) places++;
+  return `${Number(value.toFixed(places))}${unit}`;
+}
 
 /** Judges every target of `ids` on `figures`; a target without a figure fails. */
 export function judge(ids: readonly TargetId[], figures: Figures): Verdict[] {
@@ -94,7 +99,7 @@ export function judge(ids: readonly TargetId[], figures: Figures): Verdict[] {
     const spec: TargetSpec = targets[id];
     const figure = figures[id];
     if (!figure) return { id, name: spec.name, measured: 'not measured', limit: limitText(spec), pass: false };
-    const base = shown(figure.value, spec.unit);
+    const base = shown(figure.value, spec.unit, spec.limit);
     const notes = [figure.detail, figure.failed && `failed: ${figure.failed}`].filter(Boolean);
     return {
       id,
