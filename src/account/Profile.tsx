@@ -1,4 +1,3 @@
-import { FontAwesome } from '../widgets/icons';
 import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, Linking, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -9,6 +8,7 @@ import { apiRequest, type ApiRequestHandle, type ApiResult } from '../net/apiReq
 import { useScreenLoad, type Asked } from '../net/useScreenLoad';
 import { readKey } from '../storage/keys';
 import { AppButton, AppText, brandColour, noAnswerText, TextField, type FontAwesomeName } from '../widgets';
+import { FontAwesome } from '../widgets/icons';
 import { formatDate, pickedDay } from './birthdate';
 import { DatePicker } from './DatePicker';
 import { PasswordDialog, PasswordField } from './PasswordDialog';

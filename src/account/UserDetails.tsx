@@ -1,4 +1,3 @@
-import { MaterialIcons } from '../widgets/icons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useLayoutEffect, useRef } from 'react';
@@ -9,6 +8,7 @@ import { translate } from '../i18n';
 import { dropAhead } from '../net/headStart';
 import { showAlert } from '../platform/alert';
 import { removeSession } from '../storage/keys';
+import { MaterialIcons } from '../widgets/icons';
 import { Profile } from './Profile';
 
 /** "User Details" of every tab: the profile, with the sign-out button in the header. */

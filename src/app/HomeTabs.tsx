@@ -1,4 +1,3 @@
-import { FontAwesome } from '../widgets/icons';
 import {
   BottomTabBar,
   createBottomTabNavigator,
@@ -13,6 +12,7 @@ import { translate } from '../i18n';
 import type { HomeTabsParamList, TabRoute } from '../navigation';
 import { sendNewsAhead } from '../news/NewsList';
 import { sendPartnersAhead } from '../partners/partnersAhead';
+import { FontAwesome } from '../widgets/icons';
 import { shownTab } from './routedScreen';
 import { sameOptions, sameShallow } from './sameOptions';
 import { BrandsStack, CatalogStack, NewsStack } from './stacks';

@@ -1,9 +1,9 @@
-import { MaterialIcons } from '../widgets/icons';
 import { HeaderBackButton } from '@react-navigation/elements';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { StyleSheet } from 'react-native';
 
 import { translate } from '../i18n';
+import { MaterialIcons } from '../widgets/icons';
 
 // The same arrow as the library's picture, from the icon font that every section header's profile and bell icons
 // load anyway: the picture is drawn through a tint of its own (an SVG filter, a hidden image, a load) at each push.

@@ -1,4 +1,3 @@
-import { MaterialIcons } from '../widgets/icons';
 import type { NativeStackHeaderProps, NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet } from 'react-native';
@@ -6,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { translate } from '../i18n';
 import { HeaderBar } from '../widgets';
+import { MaterialIcons } from '../widgets/icons';
 import { goTo } from '../navigation';
 import { sendNotificationsAhead } from '../notifications/NotificationCenter';
 import { StackScreenPart } from './shownScreen';

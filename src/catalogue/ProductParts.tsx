@@ -1,8 +1,8 @@
-import { FontAwesome } from '../widgets/icons';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { translate } from '../i18n';
 import { AppButton, AppText, brandColour, mutedColour, Tag } from '../widgets';
+import { FontAwesome } from '../widgets/icons';
 import {
   episodeCellBottom,
   episodeRightMargin,

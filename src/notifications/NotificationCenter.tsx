@@ -1,4 +1,3 @@
-import { FontAwesome } from '../widgets/icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useRef, useState } from 'react';
 import { Dimensions, ScrollView, StyleSheet, View } from 'react-native';
@@ -11,6 +10,7 @@ import { useScreenLoad, type Asked } from '../net/useScreenLoad';
 import { drawNow } from '../platform/drawNow';
 import { peekToken, readKey } from '../storage/keys';
 import { AppText, bandColour, FadeTouchable } from '../widgets';
+import { FontAwesome } from '../widgets/icons';
 import { updateNotifications } from './notificationMarks';
 import { readNotificationItem, type NotificationItem } from './notificationRecords';
 

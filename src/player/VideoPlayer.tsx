@@ -1,4 +1,3 @@
-import { MaterialIcons } from '../widgets/icons';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
@@ -11,6 +10,7 @@ import { lockLandscapeLeft, lockPortrait } from '../platform/orientation';
 import { hideStatusBar, showStatusBar } from '../platform/statusBar';
 import { translate } from '../i18n';
 import { StatusView } from '../widgets';
+import { MaterialIcons } from '../widgets/icons';
 import { startWindow } from './clientStart';
 import { usePlaybackSession } from './usePlaybackSession';
 import { VideoSurface } from '../platform/videoSurface';

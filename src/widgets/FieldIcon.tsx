@@ -1,7 +1,7 @@
-import { FontAwesome } from './icons';
 import { StyleSheet } from 'react-native';
 
 import type { FieldIconProps } from './fieldIconTypes';
+import { FontAwesome } from './icons';
 
 /** The leading icon of a text field. */
 export function FieldIcon({ name }: FieldIconProps) {
