@@ -14,7 +14,7 @@ const app = (platform, testMatch, timeZone) => ({
   displayName: timeZone ? `${platform} ${timeZone}` : platform,
   testMatch,
   setupFilesAfterEnv: ['<rootDir>/jest.setup.js'],
-  ...(platform === 'web' ? {} : { testEnvironment: '<rootDir>/jest.environment.js' }),
+  testEnvironment: platform === 'web' ? '<rootDir>/jest.environment.web.js' : '<rootDir>/jest.environment.js',
   ...(timeZone ? { testEnvironmentOptions: { timeZone } } : {}),
   transformIgnorePatterns,
 });

@@ -50,6 +50,23 @@ if (typeof globalThis.fetch === 'function') {
     return fetchOfEnvironment(input, { ...init, headers });
   };
 }
+// The browser build's requests go through the request object: they name their test file as well.
+if (typeof globalThis.XMLHttpRequest === 'function') {
+  const { scopeHeader, scriptedOrigin } = require('./src/testing/scriptScope');
+  const { open, send } = XMLHttpRequest.prototype;
+  const scripted = new WeakSet();
+  XMLHttpRequest.prototype.open = function scopedOpen(method, url, ...rest) {
+    if (String(url).startsWith(scriptedOrigin)) scripted.add(this);
+    return open.call(this, method, url, ...rest);
+  };
+  XMLHttpRequest.prototype.send = function scopedSend(body) {
+    if (scripted.has(this)) {
+      const file = path.relative(__dirname, expect.getState().testPath ?? '');
+      this.setRequestHeader(scopeHeader, globalThis.testTimeZone ? `${file} in ${globalThis.testTimeZone}` : file);
+    }
+    return send.call(this, body);
+  };
+}
 // Every test's requests are counted, so a test can wait until all have been answered (src/testing/settle.ts).
 if (typeof globalThis.fetch === 'function') {
   globalThis.fetch = require('./src/testing/requestCount').countingFetch(globalThis.fetch);

@@ -40,6 +40,15 @@ export async function startScriptedServer(host: string, port: number): Promise<(
     // No connection is reused: on a busy machine the client may send on a kept-alive connection just as the
     // server times it out, which fails that request with "other side closed".
     response.setHeader('Connection', 'close');
+    // The browser-build tests run in a page of another origin, whose request object asks first.
+    response.setHeader('Access-Control-Allow-Origin', '*');
+    response.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE');
+    const asked = request.headers['access-control-request-headers'];
+    if (asked) response.setHeader('Access-Control-Allow-Headers', asked);
+    if (request.method === 'OPTIONS') {
+      response.writeHead(204).end();
+      return;
+    }
     let body = '';
     // Decoded across chunks: a character whose bytes a chunk boundary splits must not turn into two.
     request.setEncoding('utf8');
