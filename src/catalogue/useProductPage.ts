@@ -78,7 +78,12 @@ function answeredAhead(product_id: number | undefined): ApiResult | undefined {
 
 /** What the product page shows and what its controls do: the load, the votes, the moves, the window. */
 export function useProductPage(product_id: number | undefined) {
-  const [ahead] = useState(() => answeredAhead(product_id));
+  const [opened] = useState(() => ({ product_id, ahead: answeredAhead(product_id) }));
+  // The answer drawn at first is the product the page opened on: given another (a go-to merges its id into
+  // the page), the page asks for that one, and for the first again if it comes back to it.
+  const [movedOn, setMovedOn] = useState(false);
+  if (!movedOn && product_id !== opened.product_id) setMovedOn(true);
+  const ahead = movedOn || product_id !== opened.product_id ? undefined : opened.ahead;
   const [state, setState] = useState<DetailState>(() => {
     const product = ahead && shownProduct(ahead);
     return {
