@@ -34,19 +34,12 @@ async function until(text: string) {
   expect(shown()).toContain(text);
 }
 
-afterEach(() => {
-  dropAhead();
-  localStorage.clear();
-});
+afterEach(() => dropAhead());
 
 // A go-to merges another product's id into an open page (goTo returns to a stack's page and merges).
 it('asks for the product a page is given after opening on an answer it drew at once, and for the first again', async () => {
   await writeKey('userId', '7');
   await writeKey('token', 'tk');
-  // The browser's store keeps each key under its own name in localStorage, where the page reads the token at
-  // once; the store's stand-in keeps its own record.
-  localStorage.setItem('userId', '7');
-  localStorage.setItem('token', 'tk');
   await scriptJson('products/501', 200, product('Primero'));
   await scriptJson('products/502', 200, product('Segundo'));
   // The card's press sent its request, answered before the page opens.

@@ -2,11 +2,14 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { asyncStorageFake } from '../testing/fakes';
 import { readKey, removeSession, storeSessionTogether, writeKey } from './keys';
+import { peekToken } from './tokenStore';
 
-it('keeps the token in the key-value store in a browser', async () => {
+it('keeps the token in the key-value store in a browser, where the first render reads it at once', async () => {
+  await writeKey('userId', '9');
   await writeKey('token', 'web-token');
   expect(await AsyncStorage.getItem('token')).toBe('web-token');
   await expect(readKey('token')).resolves.toBe('web-token');
+  expect(peekToken()).toBe('web-token');
 });
 
 describe('a failing token key in a browser', () => {

@@ -12,12 +12,58 @@ interface FailureRule {
 const verbs: Record<StoreOp, string> = { get: 'read', set: 'write', remove: 'delete' };
 
 /**
+ * localStorage seen as a map of the store's items: each key under its own name, as the browser module of the
+ * key-value store keeps it. Only the map's own methods the tests use are taken over.
+ */
+class LocalStorageMap extends Map<string, string> {
+  constructor(private readonly storage: Storage) {
+    super();
+  }
+  override get(key: string) {
+    return this.storage.getItem(key) ?? undefined;
+  }
+  override has(key: string) {
+    return this.storage.getItem(key) !== null;
+  }
+  override set(key: string, value: string) {
+    this.storage.setItem(key, value);
+    return this;
+  }
+  override delete(key: string) {
+    const had = this.has(key);
+    this.storage.removeItem(key);
+    return had;
+  }
+  override clear() {
+    this.storage.clear();
+  }
+  override get size() {
+    return this.storage.length;
+  }
+  override *entries(): MapIterator<[string, string]> {
+    for (const key of [...this.keys()]) yield [key, this.storage.getItem(key)!];
+  }
+  override *keys(): MapIterator<string> {
+    yield* Array.from({ length: this.storage.length }, (_, index) => this.storage.key(index)!);
+  }
+  override *values(): MapIterator<string> {
+    for (const [, value] of this.entries()) yield value;
+  }
+  override [Symbol.iterator]() {
+    return this.entries();
+  }
+  override forEach(callback: (value: string, key: string, map: Map<string, string>) => void) {
+    for (const [key, value] of this.entries()) callback(value, key, this);
+  }
+}
+
+/**
  * A key-value store that tests can make fail. A failed call rejects before it touches anything, as a
  * store whose writes are atomic per key does.
  */
-function failingStore(name: string) {
+function failingStore(name: string, items = new Map<string, string>()) {
   return {
-    items: new Map<string, string>(),
+    items,
     /** Every call made, oldest first, the failed ones too. */
     calls: [] as { op: StoreOp; key: string }[],
     rules: [] as FailureRule[],
@@ -86,9 +132,14 @@ export const secureStoreModule = {
 
 /**
  * The platform's key-value store (AsyncStorage). As @react-native-async-storage/async-storage
- * src/AsyncStorage.native.ts: a missing key reads as null, values are texts.
+ * src/AsyncStorage.native.ts: a missing key reads as null, values are texts. Under the browser build its module
+ * (src/AsyncStorage.ts) is localStorage itself, which the page also reads directly at start: there the fake
+ * keeps its items in the page's localStorage too.
  */
-export const asyncStorageFake = failingStore('key-value store');
+export const asyncStorageFake = failingStore(
+  'key-value store',
+  typeof window !== 'undefined' && window.localStorage ? new LocalStorageMap(window.localStorage) : undefined,
+);
 
 const getItem = async (key: string) => {
   asyncStorageFake.enter('get', key);
