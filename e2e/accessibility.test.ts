@@ -150,6 +150,10 @@ test('the keyboard alone signs in, opens a product, plays it and answers a dialo
   await tabTo(page, page.getByRole('button', { name: 'Back' }));
   await page.keyboard.press('Enter');
   await expect(shown(page, 'product-detail')).toBeVisible();
+  // Back finds the focus where it was, on what opened the screen: so does the browser's, one screen further.
+  await expect(play).toBeFocused();
+  await page.goBack();
+  await expect(card).toBeFocused();
 
   await page.goto('/videos/profile');
   const signOut = page.getByRole('button', { name: 'Sign out' }).locator('visible=true');
