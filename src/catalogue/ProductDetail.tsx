@@ -1,4 +1,4 @@
-import { useCallback, useDeferredValue, useMemo, useRef } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
 import {
   FlatList,
   Image,
@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { useRouteParams } from '../navigation';
+import { useLaterPart } from '../platform/laterPart';
 import { noAnswerText, StatusView } from '../widgets';
 import { episodeGridGeometry, episodeRowLayout, episodeRows, type EpisodeGridRow } from './episodeGrid';
 import { LandscapeTop, PortraitTop } from './ProductLayouts';
@@ -30,9 +31,9 @@ export function ProductDetail() {
 
   const { product, orientation, width, height, currentSeason } = state;
   // With the answer the page draws its top (picture, titles, buttons) at once, and the rest in a render of its
-  // own that React runs right after, in slices: the title is on screen a frame or more sooner. So too when
-  // the page opens with its answer in already.
-  const restDrawn = useDeferredValue(product !== undefined, false);
+  // own after, in slices: the title is on screen a frame or more sooner. So too when the page opens with its
+  // answer in already.
+  const restDrawn = useLaterPart(product !== undefined);
   const geometry = useMemo(() => episodeGridGeometry(width), [width]);
   const seasons = product?.series ? (product.seasonList ?? []) : [];
   const episodes = seasons[currentSeason]?.episodeList;

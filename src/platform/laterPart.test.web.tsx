@@ -1,0 +1,54 @@
+import { useLayoutEffect, useState } from 'react';
+import { flushSync } from 'react-dom';
+import { createRoot, type Root } from 'react-dom/client';
+
+import { drawNow } from './drawNow';
+import { useLaterPart } from './laterPart';
+
+declare const globalThis: { IS_REACT_ACT_ENVIRONMENT?: boolean };
+
+// Drawn by React's own scheduling and the page's frames, as in the browser: no act() to flush them.
+let host: HTMLElement;
+let root: Root;
+const page = { set: (_text: string): void => undefined };
+
+function Page() {
+  const [text, setText] = useState('loading');
+  useLayoutEffect(() => {
+    page.set = setText;
+  }, []);
+  const later = useLaterPart(text !== 'loading');
+  return (
+    <>
+      <p data-testid="top">{text}</p>
+      {later ? <p data-testid="rest">{text}</p> : null}
+    </>
+  );
+}
+
+const shown = (id: string) => host.querySelector(`[data-testid="${id}"]`)?.textContent;
+const task = (ms = 0) => new Promise((resolve) => setTimeout(resolve, ms));
+const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+
+beforeEach(() => {
+  globalThis.IS_REACT_ACT_ENVIRONMENT = false;
+  host = document.body.appendChild(document.createElement('div'));
+  root = createRoot(host);
+  flushSync(() => root.render(<Page />));
+});
+
+afterEach(() => {
+  root.unmount();
+  host.remove();
+});
+
+it('draws the later part once the frame with the first part has gone by, not in the tasks before it', async () => {
+  await Promise.resolve().then(() => drawNow(() => page.set('title')));
+  expect([shown('top'), shown('rest')]).toEqual(['title', undefined]);
+  // A render begun at once would be in by now, ahead of the frame.
+  await task();
+  expect(shown('rest')).toBeUndefined();
+  await frame();
+  await task(50);
+  expect(shown('rest')).toBe('title');
+});
