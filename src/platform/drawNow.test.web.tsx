@@ -1,14 +1,9 @@
 import { useDeferredValue, useLayoutEffect, useState } from 'react';
-import { flushSync } from 'react-dom';
-import { createRoot, type Root } from 'react-dom/client';
 
+import { domRootPerTest } from '../testing/domRoot';
 import { drawNow } from './drawNow';
 
-declare const globalThis: { IS_REACT_ACT_ENVIRONMENT?: boolean };
-
-// Drawn by React's own scheduling, as in the browser: no act() to flush the updates for the test.
-let host: HTMLElement;
-let root: Root;
+const dom = domRootPerTest({ scheduled: true });
 const page = { set: (_text: string): void => undefined };
 const set = (text: string) => page.set(text);
 
@@ -27,20 +22,10 @@ function Page() {
   );
 }
 
-const shown = (id: string) => host.querySelector(`[data-testid="${id}"]`)?.textContent;
+const shown = (id: string) => dom.host.querySelector(`[data-testid="${id}"]`)?.textContent;
 const nextTask = () => new Promise((resolve) => setTimeout(resolve, 50));
 
-beforeEach(() => {
-  globalThis.IS_REACT_ACT_ENVIRONMENT = false;
-  host = document.body.appendChild(document.createElement('div'));
-  root = createRoot(host);
-  flushSync(() => root.render(<Page />));
-});
-
-afterEach(() => {
-  root.unmount();
-  host.remove();
-});
+beforeEach(() => dom.render(<Page />));
 
 it('draws an answer in the task it comes in, the deferred part after', async () => {
   await Promise.resolve().then(() => drawNow(() => set('title')));

@@ -1,15 +1,10 @@
 import { useLayoutEffect, useState } from 'react';
-import { flushSync } from 'react-dom';
-import { createRoot, type Root } from 'react-dom/client';
 
+import { domRootPerTest } from '../testing/domRoot';
 import { drawNow } from './drawNow';
 import { useLaterPart } from './laterPart';
 
-declare const globalThis: { IS_REACT_ACT_ENVIRONMENT?: boolean };
-
-// Drawn by React's own scheduling and the page's frames, as in the browser: no act() to flush them.
-let host: HTMLElement;
-let root: Root;
+const dom = domRootPerTest({ scheduled: true });
 const page = { set: (_text: string): void => undefined };
 
 function Page() {
@@ -26,21 +21,11 @@ function Page() {
   );
 }
 
-const shown = (id: string) => host.querySelector(`[data-testid="${id}"]`)?.textContent;
+const shown = (id: string) => dom.host.querySelector(`[data-testid="${id}"]`)?.textContent;
 const task = (ms = 0) => new Promise((resolve) => setTimeout(resolve, ms));
 const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
 
-beforeEach(() => {
-  globalThis.IS_REACT_ACT_ENVIRONMENT = false;
-  host = document.body.appendChild(document.createElement('div'));
-  root = createRoot(host);
-  flushSync(() => root.render(<Page />));
-});
-
-afterEach(() => {
-  root.unmount();
-  host.remove();
-});
+beforeEach(() => dom.render(<Page />));
 
 it('draws the later part once the frame with the first part has gone by, not in the tasks before it', async () => {
   await Promise.resolve().then(() => drawNow(() => page.set('title')));

@@ -1,5 +1,6 @@
 // A browser DOM root for the web tests: made before each test of the file, unmounted and removed after it.
 import { act, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 
 declare const globalThis: { IS_REACT_ACT_ENVIRONMENT?: boolean };
@@ -10,8 +11,13 @@ export interface DomRoot {
   render(node: ReactNode): void;
 }
 
-export function domRootPerTest(): DomRoot {
-  globalThis.IS_REACT_ACT_ENVIRONMENT = true;
+/**
+ * `scheduled`: what the tree changes after its first render is drawn by React's own scheduling and the page's
+ * frames, as in the browser, with no act() to flush it for the test.
+ */
+export function domRootPerTest({ scheduled = false } = {}): DomRoot {
+  globalThis.IS_REACT_ACT_ENVIRONMENT = !scheduled;
+  const settle = scheduled ? (change: () => void) => flushSync(change) : act;
   let root: Root;
   let host: HTMLElement;
   beforeEach(() => {
@@ -19,13 +25,13 @@ export function domRootPerTest(): DomRoot {
     root = createRoot(host);
   });
   afterEach(() => {
-    act(() => root.unmount());
+    settle(() => root.unmount());
     host.remove();
   });
   return {
     get host() {
       return host;
     },
-    render: (node) => act(() => root.render(node)),
+    render: (node) => settle(() => root.render(node)),
   };
 }
