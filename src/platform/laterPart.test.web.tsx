@@ -37,3 +37,16 @@ it('draws the later part once the frame with the first part has gone by, not in 
   await task(50);
   expect(shown('rest')).toBe('title');
 });
+
+it('waits for a frame again when it is ready again after not being so', async () => {
+  await Promise.resolve().then(() => drawNow(() => page.set('title')));
+  await frame();
+  await task(50);
+  await Promise.resolve().then(() => drawNow(() => page.set('loading')));
+  expect(shown('rest')).toBeUndefined();
+  await Promise.resolve().then(() => drawNow(() => page.set('other')));
+  expect([shown('top'), shown('rest')]).toEqual(['other', undefined]);
+  await frame();
+  await task(50);
+  expect(shown('rest')).toBe('other');
+});

@@ -7,6 +7,8 @@ import { startTransition, useEffect, useState } from 'react';
  */
 export function useLaterPart(ready: boolean): boolean {
   const [later, setLater] = useState(false);
+  // Not ready any more (another product given to the page): ready again, it waits for its own frame again.
+  if (!ready && later) setLater(false);
   useEffect(() => {
     if (!ready) return;
     let timer: ReturnType<typeof setTimeout> | undefined;

@@ -13,7 +13,7 @@ const verbs: Record<StoreOp, string> = { get: 'read', set: 'write', remove: 'del
 
 /**
  * localStorage seen as a map of the store's items: each key under its own name, as the browser module of the
- * key-value store keeps it. Only the map's own methods the tests use are taken over.
+ * key-value store keeps it.
  */
 class LocalStorageMap extends Map<string, string> {
   constructor(private readonly storage: Storage) {
