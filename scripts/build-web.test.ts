@@ -2,7 +2,10 @@ import { mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'n
 import os from 'node:os';
 import path from 'node:path';
 
-import { hintCompileOnLoad, splitModules, splitStartBundles } from './build-web';
+import { JSDOM } from 'jsdom';
+
+import { firstScreenFaces } from '../src/platform/browserFonts';
+import { hintCompileOnLoad, splitModules, splitStartBundles, withFirstFaces } from './build-web';
 
 describe('the start bundles', () => {
   let dir: string;
@@ -71,5 +74,31 @@ describe('the start bundles', () => {
     expect([1, 2, 3, 4].map((n) => read(`RootNavigation-9f.part${n}.js`)).join('')).toBe(navigation);
     expect(read('RootNavigation-9f.js')).not.toContain('__d(');
     expect(readdirSync(dir)).toHaveLength(3 + 5);
+  });
+});
+
+describe("the first screens' faces", () => {
+  const page = '<html><body><div id="root"></div><script src="/a.js" defer></script></body></html>';
+
+  it('are laid out hidden in the root, one letter in each, for the app to replace', () => {
+    const { document } = new JSDOM(withFirstFaces(page)).window;
+    const root = document.getElementById('root')!;
+    const box = root.firstElementChild as HTMLElement;
+    expect(root.children).toHaveLength(1);
+    expect(box.getAttribute('aria-hidden')).toBe('true');
+    expect(box.style.visibility).toBe('hidden');
+    expect(box.style.position).toBe('absolute');
+    const letters = [...box.querySelectorAll('span')].map(({ style }) => ({
+      family: style.fontFamily,
+      weight: Number(style.fontWeight),
+      style: style.fontStyle,
+    }));
+    // The families' quotes survive the attribute whole.
+    expect(letters).toEqual(firstScreenFaces);
+    expect(document.querySelectorAll('script')).toHaveLength(1);
+  });
+
+  it('need an empty root', () => {
+    expect(() => withFirstFaces('<html><body><div id="app"></div></body></html>')).toThrow(/no empty root/);
   });
 });

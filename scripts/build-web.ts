@@ -3,6 +3,7 @@ import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { firstScreenFaces } from '../src/platform/browserFonts';
 import { navigationPartsMeta } from '../src/platform/bundlePartsMeta';
 import { loadBuildSettings, root } from './env';
 import { contentPolicy, withPolicy } from './securityHeaders';
@@ -26,7 +27,7 @@ export function buildWeb(): void {
   ]);
   writeFileSync(page, withPolicy(readFileSync(page, 'utf8'), policy));
   const scripts = path.join(root, 'dist', '_expo', 'static', 'js', 'web');
-  writeFileSync(page, splitStartBundles(readFileSync(page, 'utf8'), scripts));
+  writeFileSync(page, withFirstFaces(splitStartBundles(readFileSync(page, 'utf8'), scripts)));
   hintCompileOnLoad(scripts);
 }
 
@@ -107,6 +108,29 @@ export function hintCompileOnLoad(dir: string): void {
     const code = readFileSync(file, 'utf8');
     if (!code.startsWith(hint)) writeFileSync(file, hint + code);
   }
+}
+
+const attribute = (value: string) => value.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
+
+/**
+ * The browser finds a typeface the first time it lays text out in it, a few milliseconds a face on some
+ * systems, which the first screen's layout would wait for. The page carries a letter in each face the first
+ * screens draw in, hidden in the app's root: the page's first frame lays them out while the scripts are still
+ * compiling, and the app's first render replaces them.
+ */
+export function withFirstFaces(page: string): string {
+  const root = '<div id="root"></div>';
+  if (!page.includes(root)) throw new Error('the web page has no empty root element');
+  const letters = firstScreenFaces
+    .map(
+      ({ family, weight, style }) =>
+        `<span style="font-family: ${attribute(family)}; font-weight: ${weight}; font-style: ${style}">a</span>`,
+    )
+    .join('');
+  return page.replace(
+    root,
+    `<div id="root"><div aria-hidden="true" style="position: absolute; visibility: hidden">${letters}</div></div>`,
+  );
 }
 
 if (require.main === module) buildWeb();

@@ -5,6 +5,7 @@ import { createElement, useMemo, type MouseEvent } from 'react';
 import { View, type StyleProp, type TextStyle } from 'react-native';
 
 import { translate } from '../i18n';
+import { systemFontStack } from '../platform/browserFonts';
 import { parseFragment } from './htmlDepth';
 import { boxStyle, htmlDocument, htmlFontSize, openLink } from './htmlShared';
 
@@ -73,9 +74,6 @@ function cleanerFor(rules: typeof cleaning) {
   return cleaner;
 }
 
-// The toolkit's own font, so rich text reads like the texts around it.
-const systemFont = '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
-
 function onClick(event: MouseEvent<HTMLDivElement>): void {
   // Any link, whatever its namespace or address: the app decides which leave it, and opens those in a tab
   // of their own. None navigates the app's tab.
@@ -108,7 +106,8 @@ export function HtmlText({ html, style, linksAsText }: HtmlTextProps) {
         style: {
           color: 'white',
           fontSize,
-          fontFamily: systemFont,
+          // The toolkit's own font, so rich text reads like the texts around it.
+          fontFamily: systemFontStack,
           overflowWrap: 'anywhere',
           contain: 'paint',
           isolation: 'isolate',
