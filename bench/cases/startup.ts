@@ -4,7 +4,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import type { Browser } from '@playwright/test';
+import type { Browser, Response } from '@playwright/test';
 
 import { appOrigin, floorOrigin, log, mark, openPage, sleep, throttleCpu, type Session } from '../browser';
 import { list, table } from '../report';
@@ -31,16 +31,19 @@ export async function loadUntil(
 ): Promise<ScriptLoad> {
   const { context, page } = await openPage(browser, [markName], session);
   if (cpuRate !== 1) await throttleCpu(page, cpuRate);
-  const bodies: Promise<{ url: string; body: Buffer }>[] = [];
+  const responses: Response[] = [];
   let closed = false;
   page.on('response', (response) => {
-    if (closed || response.request().resourceType() !== 'script') return;
-    bodies.push(response.body().then((body) => ({ url: response.url(), body })));
+    if (!closed && response.request().resourceType() === 'script') responses.push(response);
   });
   await page.goto(origin);
   const ms = await mark(page, `${markName}Paint`);
   closed = true;
-  const scripts = await Promise.all(bodies);
+  // Bodies only once the mark is in: asked for as each script came, their hand-over to the bench held a
+  // returning start back some 7–9 ms at full speed (its seven scripts against the floor's one).
+  const scripts = await Promise.all(
+    responses.map(async (response) => ({ url: response.url(), body: await response.body() })),
+  );
   await context.close();
   return {
     ms,
